@@ -1,0 +1,21 @@
+// The demo back-end's in-memory state: one seeded copy per server instance.
+import { seedUsers, type UserState } from './state/users'
+
+export interface FileState {
+  /** Uploaded files by their server-relative path. */
+  files: Map<string, { type: string; data: Uint8Array }>
+}
+
+export interface DemoState extends UserState, FileState {}
+
+export type Seed = (state: DemoState) => void
+
+/** A fresh state with the Chinese sample data; `seed` may change it further (tests). */
+export function createState(seed?: Seed): DemoState {
+  const state: DemoState = {
+    ...seedUsers(),
+    files: new Map(),
+  }
+  seed?.(state)
+  return state
+}

@@ -1,0 +1,94 @@
+// Demo users: the account record the app shows, with hashed secrets and the wallet balances.
+import { hashSecret } from '../secret'
+
+export interface DemoUser {
+  id: string
+  username: string
+  passwordHash: string
+  nikename: string
+  avatar: string
+  sex: string
+  birthday: string
+  email: string
+  phone: string
+  /** The user's own invitation code. */
+  recommend: string
+  /** "1" member, "2" expert, other values ordinary. */
+  userType: string
+  realname: string
+  /** "1" = password-free payment on. */
+  isFree: string
+  /** Empty while no pay password is set. */
+  payPasswordHash: string
+  /** Online balance (线上余额). */
+  income: number
+  /** Offline balance (线下余额). */
+  balance: number
+  commission: number
+  gold: number
+  /** The id of the user whose invitation code this user signed up with. */
+  parentId: string
+  createTime: string
+}
+
+export interface UserState {
+  users: DemoUser[]
+}
+
+/** The demo accounts, printed by `npm start` and listed in the README. */
+export const DEMO_ACCOUNTS = [
+  { username: 'kk_demo', password: 'demo123', phone: '13800138000', payPassword: '123456', note: '会员, 已设支付密码, 余额充足' },
+  { username: 'kk_new', password: 'demo123', phone: '13900139000', payPassword: '', note: '普通用户, 未设支付密码, 余额为 0' },
+]
+
+export function seedUsers(): UserState {
+  const base = {
+    sex: '1',
+    birthday: '1995-06-18',
+    email: '',
+    realname: '',
+    isFree: '0',
+    commission: 0,
+    gold: 0,
+    parentId: '',
+    avatar: '',
+  }
+  return {
+    users: [
+      {
+        ...base,
+        id: 'u1001',
+        username: 'kk_demo',
+        passwordHash: hashSecret('demo123'),
+        nikename: '柯柯小店长',
+        phone: '13800138000',
+        email: 'demo@kekeshiguang.cn',
+        recommend: 'KK1001',
+        userType: '1',
+        realname: '李柯',
+        payPasswordHash: hashSecret('123456'),
+        income: 5200.5,
+        balance: 1888,
+        commission: 356.8,
+        gold: 8000,
+        createTime: '2026-03-01 10:20:30',
+      },
+      {
+        ...base,
+        id: 'u1002',
+        username: 'kk_new',
+        passwordHash: hashSecret('demo123'),
+        nikename: '新来的柯柯',
+        phone: '13900139000',
+        recommend: 'KK1002',
+        userType: '0',
+        payPasswordHash: '',
+        income: 0,
+        balance: 0,
+        sex: '2',
+        parentId: 'u1001',
+        createTime: '2026-11-20 08:00:00',
+      },
+    ],
+  }
+}

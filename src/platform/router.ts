@@ -1,0 +1,297 @@
+// The screen router: a stack of live screens over the tab screens, kept in step with the browser history
+// so that the phone's back button and gesture go back (on a tab screen they leave the app).
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { ENTRY_PATH, findRoute, screenLoader, type RouteRecord } from '../pages'
+import { ScreenContext, type Query } from './page'
+import EmptyScreen from './EmptyScreen.vue'
+
+export type Motion = 'right' | 'bottom' | 'none'
+
+export interface ScreenEntry {
+  id: number
+  route: RouteRecord
+  query: Query
+  component: Component
+  ctx: ScreenContext
+  /** How the screen comes in and goes out. */
+  enter: Motion
+  leave: Motion
+  /** The screen's exposed methods (picker callbacks), set once it is mounted. */
+  exposed?: Record<string, unknown>
+}
+
+export interface PushOptions {
+  /** Slide in from the bottom instead of from the right. */
+  fromBottom?: boolean
+}
+
+export interface BackOptions {
+  /** Slide out to the bottom instead of to the right. */
+  toBottom?: boolean
+}
+
+/** Encode each value once, so that "&", "=", "#", "%" and Chinese arrive whole. */
+export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+  const parts = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`)
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+function decodeOnce(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** Splits an already-encoded url into its path and its query, each value decoded once. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const at = url.indexOf('?')
+  const path = at < 0 ? url : url.slice(0, at)
+  const query: Query = {}
+  if (at >= 0) {
+    for (const part of url.slice(at + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const key = eq < 0 ? part : part.slice(0, eq)
+      query[decodeOnce(key)] = eq < 0 ? '' : decodeOnce(part.slice(eq + 1))
+    }
+  }
+  return { path, query }
+}
+
+let nextId = 1
+
+async function resolveComponent(route: RouteRecord): Promise<Component> {
+  const load = screenLoader(route.path)
+  if (!load) return EmptyScreen
+  const mod = await load()
+  return mod.default
+}
+
+async function makeEntry(route: RouteRecord, query: Query, enter: Motion): Promise<ScreenEntry> {
+  const component = await resolveComponent(route)
+  const id = nextId++
+  return {
+    id,
+    route,
+    query,
+    component: markRaw(component),
+    ctx: new ScreenContext(id, route, query),
+    enter,
+    leave: 'right',
+  }
+}
+
+interface RouterState {
+  /** Tab screens created so far, by path; they live for the whole run. */
+  tabs: Map<string, ScreenEntry>
+  activeTab: string
+  /** Screens stacked over the active tab, bottom first. */
+  stack: ScreenEntry[]
+}
+
+const state: RouterState = shallowReactive({
+  tabs: shallowReactive(new Map<string, ScreenEntry>()),
+  activeTab: '',
+  stack: [],
+})
+
+// Navigation steps run one after another, in the order they were asked.
+let queue: Promise<void> = Promise.resolve()
+function enqueue(step: () => Promise<void> | void): Promise<void> {
+  queue = queue.then(step).catch((e) => console.log('页面跳转失败 = ', e))
+  return queue
+}
+
+function top(): ScreenEntry | undefined {
+  return state.stack.length ? state.stack[state.stack.length - 1] : state.tabs.get(state.activeTab)
+}
+
+function syncTitle(): void {
+  const t = top()
+  if (typeof document !== 'undefined') document.title = t?.ctx.title.value || '柯柯时光'
+}
+
+// ---- browser history: one entry per stacked screen, its depth in history.state ----
+let historyOn = false
+
+function depth(): number {
+  return state.stack.length
+}
+
+function historyPush(): void {
+  if (historyOn) history.pushState({ kk: depth() }, '')
+}
+
+function historyBack(n: number): void {
+  if (historyOn && n > 0) history.go(-n)
+}
+
+function onPopState(e: PopStateEvent): void {
+  const to = typeof e.state?.kk === 'number' ? (e.state.kk as number) : 0
+  const d = depth()
+  if (to < d) {
+    // The phone's back button or gesture: close as many screens as the browser went back.
+    void enqueue(() => closeTop(d - to, false))
+  }
+}
+
+function showTop(): void {
+  top()?.ctx.show()
+  syncTitle()
+}
+
+function closeTop(n: number, moveHistory: boolean): void {
+  let closed = 0
+  while (closed < n && state.stack.length) {
+    const entry = state.stack[state.stack.length - 1]
+    state.stack = state.stack.slice(0, -1)
+    entry.ctx.unload()
+    closed++
+  }
+  if (moveHistory) historyBack(closed)
+  showTop()
+}
+
+async function openTab(path: string): Promise<void> {
+  let entry = state.tabs.get(path)
+  if (!entry) {
+    const route = findRoute(path)!
+    entry = await makeEntry(route, {}, 'none')
+    state.tabs.set(path, entry)
+  }
+  state.activeTab = path
+  // An existing tab shows again at once; a new one is shown by its host once mounted.
+  if (entry.ctx.loaded) entry.ctx.show()
+  syncTitle()
+}
+
+function routeOf(url: string): { route: RouteRecord; query: Query } | undefined {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) {
+    console.log('页面不存在 = ', url)
+    return undefined
+  }
+  return { route, query }
+}
+
+export const router = {
+  state,
+
+  /** Opens the entry route. A page load always starts here, whatever the address says. */
+  start(options: { history?: boolean } = {}): Promise<void> {
+    historyOn = options.history ?? typeof window !== 'undefined'
+    if (historyOn) {
+      const was = typeof history.state?.kk === 'number' ? (history.state.kk as number) : 0
+      if (was > 0) history.go(-was)
+      else history.replaceState({ kk: 0 }, '')
+      window.addEventListener('popstate', onPopState)
+    }
+    return enqueue(() => openTab(ENTRY_PATH))
+  },
+
+  /** Tests: forget every screen. */
+  reset(): void {
+    for (const e of [...state.stack].reverse()) e.ctx.unload()
+    for (const e of state.tabs.values()) e.ctx.unload()
+    state.stack = []
+    state.tabs.clear()
+    state.activeTab = ''
+    queue = Promise.resolve()
+    if (historyOn) window.removeEventListener('popstate', onPopState)
+    historyOn = false
+  },
+
+  /** Settles once every navigation asked so far has been carried out. */
+  idle(): Promise<void> {
+    return queue
+  },
+
+  top,
+
+  push(url: string, options: PushOptions = {}): Promise<void> {
+    return enqueue(async () => {
+      const target = routeOf(url)
+      if (!target) return
+      if (target.route.style.tab) {
+        console.log('页面跳转失败 = ', '标签页只能切换: ' + url)
+        return
+      }
+      const entry = await makeEntry(target.route, target.query, options.fromBottom ? 'bottom' : 'right')
+      entry.leave = entry.enter
+      top()?.ctx.hide()
+      state.stack = [...state.stack, entry]
+      historyPush()
+      syncTitle()
+    })
+  },
+
+  /** Replaces the top screen. `from`: the asking screen; nothing happens when it is no longer on top. */
+  replace(url: string, from?: number): Promise<void> {
+    if (from !== undefined && top()?.id !== from) return Promise.resolve()
+    return enqueue(async () => {
+      if (from !== undefined && top()?.id !== from) return
+      const target = routeOf(url)
+      if (!target || target.route.style.tab) return
+      const entry = await makeEntry(target.route, target.query, 'none')
+      const old = state.stack[state.stack.length - 1]
+      if (!old || (from !== undefined && old.id !== from)) return
+      old.leave = 'none'
+      state.stack = [...state.stack.slice(0, -1), entry]
+      old.ctx.unload()
+      syncTitle()
+    })
+  },
+
+  /** Closes the top screen. `from`: the asking screen; nothing happens when it is no longer on top. */
+  back(options: BackOptions = {}, from?: number): Promise<void> {
+    if (from !== undefined && top()?.id !== from) return Promise.resolve()
+    return enqueue(() => {
+      const t = state.stack[state.stack.length - 1]
+      if (!t || (from !== undefined && t.id !== from)) return
+      t.leave = options.toBottom ? 'bottom' : 'right'
+      closeTop(1, true)
+    })
+  },
+
+  /** Closes every stacked screen and shows the tab. */
+  switchTab(path: string): Promise<void> {
+    return enqueue(async () => {
+      const route = findRoute(path)
+      if (!route?.style.tab) {
+        console.log('页面跳转失败 = ', '不是标签页: ' + path)
+        return
+      }
+      const n = state.stack.length
+      for (const e of [...state.stack].reverse()) {
+        e.leave = 'none'
+        e.ctx.unload()
+      }
+      state.stack = []
+      historyBack(n)
+      if (state.activeTab !== path) state.tabs.get(state.activeTab)?.ctx.hide()
+      await openTab(path)
+    })
+  },
+
+  /** The exposed methods of the screen just below the given one (default: below the top). */
+  pageBelow(from?: number): Record<string, unknown> | undefined {
+    const all = [state.tabs.get(state.activeTab), ...state.stack].filter((e): e is ScreenEntry => !!e)
+    const at = from === undefined ? all.length - 1 : all.findIndex((e) => e.id === from)
+    if (at <= 0) return undefined
+    return all[at - 1].exposed
+  },
+
+  titleChanged(ctx: ScreenContext): void {
+    if (top()?.id === ctx.id) syncTitle()
+  },
+
+  /** Called by a screen's host once the screen is mounted: load, then show when on top. */
+  mounted(entry: ScreenEntry, exposed: Record<string, unknown> | undefined): void {
+    entry.exposed = exposed
+    entry.ctx.load()
+    if (top()?.id === entry.id) entry.ctx.show()
+  },
+}
