@@ -1,0 +1,173 @@
+// Screen tests: the whole app mounted as on a phone, on the recording fakes, with its requests answered
+// in process by a fresh demo back-end.
+import { createApp, nextTick, type App as VueApp } from 'vue'
+import { vi } from 'vitest'
+import App from '../src/App.vue'
+import { installWidgetKit } from '../src/widget-kit'
+import { $api } from '../src/http/http'
+import { $common } from '../src/common/common'
+import { router, type ScreenEntry } from '../src/platform/router'
+import { events } from '../src/platform/events'
+import { replaceFeedback } from '../src/platform/feedback'
+import { replaceDevice } from '../src/platform/device'
+import { replaceSystem } from '../src/platform/system'
+import { setMotion } from '../src/platform/motion'
+import { storage } from '../src/platform/storage'
+import { FakeDevice, FakeFeedback, FakeSystem } from '../src/platform/fakes'
+import { createDemoServer, type DemoServer, type DemoServerOptions } from '../demo-server/app'
+
+export interface OpenOptions extends DemoServerOptions {
+  /** Sign in as this demo user (username) before the app starts. */
+  signedInAs?: string
+  /** Values stored before the app starts. */
+  stored?: Record<string, unknown>
+  /** Push this (already encoded) url once the entry screen stands. */
+  at?: string
+  system?: FakeSystem
+}
+
+export interface AppUnderTest {
+  server: DemoServer
+  feedback: FakeFeedback
+  device: FakeDevice
+  system: FakeSystem
+  /** Lets every pending reply, navigation and render run. */
+  flush(): Promise<void>
+  push(url: string, options?: { fromBottom?: boolean }): Promise<void>
+  back(): Promise<void>
+  top(): ScreenEntry
+  /** Paths of the live screens: the active tab first, then the stack. */
+  stack(): string[]
+  /** The element of the screen on top. */
+  screen(): HTMLElement
+  /** The text of the screen on top. */
+  text(): string
+  /** The first element on top whose own text is exactly `text` (or contains it, with `contains`). */
+  find(text: string, contains?: boolean): HTMLElement | undefined
+  /** Taps the element with that text on the top screen. */
+  tap(text: string | HTMLElement): Promise<void>
+  /** Types into an input or textarea of the top screen, by its placeholder or by selector. */
+  type(selectorOrPlaceholder: string, value: string): Promise<void>
+  /** The exposed methods of the top screen. */
+  exposed<T = Record<string, unknown>>(): T
+  unmount(): void
+}
+
+let current: AppUnderTest | undefined
+
+/** Stores the demo user's record and the sign-in flag, as a sign-in would. */
+export function storeSignedIn(server: DemoServer, username: string): void {
+  const u = server.state.users.find((x) => x.username === username)
+  if (!u) throw new Error(`no demo user ${username}`)
+  const { passwordHash: _p, payPasswordHash: _pp, income: _i, balance: _b, commission: _c, gold: _g, parentId: _pa, createTime: _t, ...info } = u
+  storage.set('userInfo', info)
+  storage.set('isLogin', true)
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
+    await router.idle()
+    await nextTick()
+  }
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
+  current?.unmount()
+  const server = createDemoServer(options)
+  const feedback = new FakeFeedback()
+  const device = new FakeDevice()
+  const system = options.system ?? new FakeSystem()
+  replaceFeedback(feedback)
+  replaceDevice(device)
+  replaceSystem(system)
+  setMotion(false)
+  router.reset()
+  events.reset()
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => server.fetch(input, init))
+  for (const [k, v] of Object.entries(options.stored ?? {})) storage.set(k, v)
+  if (options.signedInAs) storeSignedIn(server, options.signedInAs)
+
+  document.body.innerHTML = '<div id="kk-frame" class="kk-frame"><div id="app"></div></div>'
+  const app: VueApp = createApp({ ...App })
+  app.mount('#app')
+  installWidgetKit(app)
+  app.config.globalProperties.$api = $api
+  app.config.globalProperties.$common = $common
+  await settle()
+
+  const screenEl = (): HTMLElement => {
+    const id = router.top()?.id
+    const all = [...document.querySelectorAll<HTMLElement>('.kk-screen')]
+    const el = all.find((e) => e.dataset.screenId === String(id)) ?? all[all.length - 1]
+    if (!el) throw new Error('no screen is shown')
+    return el
+  }
+
+  const find = (text: string, contains = false): HTMLElement | undefined => {
+    const els = [...screenEl().querySelectorAll<HTMLElement>('*'), ...frameOverlays()]
+    return els.find((e) => {
+      const own = (e.textContent ?? '').trim()
+      return contains ? own.includes(text) && ![...e.children].some((c) => (c.textContent ?? '').includes(text)) : own === text && ![...e.children].some((c) => (c.textContent ?? '').trim() === text)
+    })
+  }
+
+  const self: AppUnderTest = {
+    server,
+    feedback,
+    device,
+    system,
+    flush: settle,
+    async push(url, opts) {
+      await router.push(url, opts)
+      await settle()
+    },
+    async back() {
+      await router.back()
+      await settle()
+    },
+    top: () => router.top()!,
+    stack: () => [router.state.activeTab, ...router.state.stack.map((e) => e.route.path)],
+    screen: screenEl,
+    text: () => screenEl().textContent ?? '',
+    find,
+    async tap(target) {
+      const el = typeof target === 'string' ? find(target) : target
+      if (!el) throw new Error(`nothing to tap: ${String(target)}\n${self.text()}`)
+      el.click()
+      await settle()
+    },
+    async type(selector, value) {
+      const root = screenEl()
+      const el =
+        root.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${selector}"]`) ??
+        root.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
+      if (!el) throw new Error(`no input ${selector}`)
+      el.value = value
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+      await settle()
+    },
+    exposed: <T>() => (router.top()?.exposed ?? {}) as T,
+    unmount() {
+      app.unmount()
+      router.reset()
+      events.reset()
+      replaceFeedback(null)
+      replaceDevice(null)
+      replaceSystem(null)
+      vi.unstubAllGlobals()
+      if (current === self) current = undefined
+    },
+  }
+  current = self
+  if (options.at) await self.push(options.at)
+  return self
+}
+
+/** Popups and sheets drawn into the frame over the screens. */
+function frameOverlays(): HTMLElement[] {
+  const frame = document.getElementById('kk-frame')
+  if (!frame) return []
+  return [...frame.querySelectorAll<HTMLElement>('.van-popup *, .van-overlay *')]
+}
