@@ -10,18 +10,20 @@ import { DEMO_ACCOUNTS } from './state/users'
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '0.0.0.0'
 const quiet = process.argv.includes('--quiet')
+// The built app to serve (another folder lets several builds be tried side by side).
+const dist = process.env.DIST ?? 'dist'
 
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `npm run build` first (npm start does it for you).')
+if (!existsSync(`${dist}/index.html`)) {
+  console.error(`${dist}/ is missing: run \`npm run build\` first (npm start does it for you).`)
   process.exit(1)
 }
 
 const demo = createDemoServer()
 const site = new Hono()
 site.route('/', demo.app)
-site.use('/*', serveStatic({ root: './dist' }))
+site.use('/*', serveStatic({ root: `./${dist}` }))
 // Every other address opens the app, which always starts at its entry screen.
-site.get('*', serveStatic({ path: './dist/index.html' }))
+site.get('*', serveStatic({ path: `./${dist}/index.html` }))
 
 serve({ fetch: site.fetch, port, hostname: host }, (info) => {
   if (quiet) {
