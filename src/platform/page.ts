@@ -69,7 +69,8 @@ export class ScreenContext {
 
   unload(): void {
     if (!this.alive) return
-    this.hide()
+    // A closed screen only unloads; it is not hidden first.
+    this.visible = false
     this.alive = false
     for (const t of this.timers) clearTimeout(t)
     for (const t of this.intervals) clearInterval(t)

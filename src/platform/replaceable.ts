@@ -5,7 +5,10 @@
 export function replaceable<T extends object>(real: T): { api: T; replace(fake: T | null): void } {
   let current: T = real
   const api = new Proxy({} as T, {
-    get: (_target, key) => Reflect.get(current, key),
+    get: (_target, key) => {
+      const value = Reflect.get(current, key)
+      return typeof value === 'function' ? value.bind(current) : value
+    },
   })
   return {
     api,

@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { $api, redact, signature, uploadFile } from './http'
+import { storage } from '../platform/storage'
+import { replaceFeedback } from '../platform/feedback'
+import { FakeFeedback } from '../platform/fakes'
+import { TIMEOUT_TEXT, NETWORK_TEXT } from '../platform/http'
+import { md5 } from '../platform/md5'
+import { settings } from '../settings'
+import { createDemoServer, type DemoServer } from '../../demo-server/app'
+import { op, ok } from '../../demo-server/core'
+import { z } from 'zod'
+import { createHash } from 'node:crypto'
+
+let server: DemoServer
+let feedback: FakeFeedback
+let logs: string[]
+
+const echo = op(z.object({}).passthrough(), (body) => ok(body))
+
+beforeEach(() => {
+  server = createDemoServer({ operations: { echo, appUserLogin: echo, pay_order: echo } })
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => server.fetch(input, init))
+  feedback = new FakeFeedback()
+  replaceFeedback(feedback)
+  storage.set('http', 'http://kk.test/jeecg-boot/app/api/')
+  storage.set('upload', 'http://kk.test/jeecg-boot/sys/common/upload')
+  logs = []
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')))
+})
+afterEach(() => {
+  replaceFeedback(null)
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('signature', () => {
+  it.each([
+    ['kekedemo', 1700000000000],
+    ['abcdefgh', 0],
+    ['', 42],
+  ])('of "%s" at %d is MD5(MD5(text) + time)', (text, time) => {
+    const s = signature(text, time)
+    expect(s).toBe(md5(md5(text) + String(time)))
+    expect(s).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('agrees with an independent MD5 over UTF-8', () => {
+    const hex = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
+    expect(signature('kekedemo', 1700000000000)).toBe(hex(hex('kekedemo') + '1700000000000'))
+    expect(md5('柯柯')).toBe(hex('柯柯'))
+  })
+})
+
+describe('POST', () => {
+  it('signs into the caller\'s object, replacing token and time on a second call', async () => {
+    vi.useFakeTimers({ now: 1700000000000, toFake: ['Date'] })
+    const params: Record<string, unknown> = {}
+    const res = await $api.POST('echo', params)
+    expect(res.data.success).toBe(true)
+    expect(params).toEqual({ token: signature(settings.signText, 1700000000000), time: 1700000000000 })
+    expect(server.log.last('echo')).toEqual({})
+    vi.setSystemTime(1700000000500)
+    await $api.POST('echo', params)
+    expect(params.time).toBe(1700000000500)
+    expect(params.token).toBe(signature(settings.signText, 1700000000500))
+  })
+
+  it('logs the parameters and the reply behind the operation name, without secrets', async () => {
+    await $api.POST('appUserLogin', { username: 'kk', password: 'secret1', smscode: '246810' })
+    await $api.POST('pay_order', { ids: ['1'], user: { payPassword: '123456', id: 'u1' } })
+    expect(logs.some((l) => l.startsWith('appUserLogin参数 = ') && l.includes('"username":"kk"'))).toBe(true)
+    expect(logs.some((l) => l.startsWith('appUserLogin请求结果 = '))).toBe(true)
+    expect(logs.some((l) => l.startsWith('pay_order请求结果 = ') && l.includes('"id":"u1"'))).toBe(true)
+    const all = logs.join('\n')
+    for (const secret of ['secret1', '246810', '123456', 'password', 'payPassword', 'smscode']) expect(all).not.toContain(secret)
+  })
+
+  it('hands over an HTTP 500 whose body is an ApiReply like any refusal', async () => {
+    server.control.refuse('echo', '库存不足', { status: 500 })
+    const res = await $api.POST('echo', {})
+    expect(res.statusCode).toBe(500)
+    expect(res.data).toMatchObject({ success: false, message: '库存不足' })
+    expect(feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['no JSON', 'Bad Gateway'],
+    ['a list', '[1,2]'],
+    ['no success field', '{"result":1}'],
+    ['null', 'null'],
+  ])('turns a body that is %s into a failed reply', async (_name, body) => {
+    server.control.raw('echo', body, { status: 502 })
+    const res = await $api.POST('echo', {})
+    expect(res.data.success).toBe(false)
+    expect(res.data.message).toBeTruthy()
+  })
+
+  it('on a transport failure logs, rejects with the failure and toasts its text before the caller\'s handler', async () => {
+    server.control.fail('echo')
+    const order: string[] = []
+    const seen = $api.POST('echo', {}).catch((e) => {
+      order.push(`caller after ${feedback.toastTexts.length} toast`)
+      return e
+    })
+    const failure = await seen
+    expect(failure).toEqual({ errMsg: NETWORK_TEXT })
+    expect(feedback.toasts).toEqual([{ text: NETWORK_TEXT, icon: 'none' }])
+    expect(order).toEqual(['caller after 1 toast'])
+    expect(logs.some((l) => l.startsWith('echo请求失败 = '))).toBe(true)
+  })
+
+  it('times out after 60000 ms', async () => {
+    vi.useFakeTimers()
+    server.control.hang('echo')
+    let failure: unknown
+    const pending = $api.POST('echo', {}).catch((e) => (failure = e))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(failure).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    await pending
+    expect(failure).toEqual({ errMsg: TIMEOUT_TEXT })
+    expect(feedback.lastToast).toBe(TIMEOUT_TEXT)
+  })
+
+  it('reads the API base from the store at every call', async () => {
+    storage.set('http', 'http://kk.test/jeecg-boot/app/api/nope/')
+    const res = await $api.POST('echo', {})
+    expect(res.statusCode).toBe(404)
+    expect(res.data.success).toBe(false)
+  })
+})
+
+describe('GET', () => {
+  it('sends the parameters as a query, unsigned', async () => {
+    const res = await $api.GET('echo', { a: '1&2' })
+    expect(res.data.result).toEqual({ a: '1&2' })
+  })
+})
+
+describe('redact', () => {
+  it.each([
+    [{ password: 'x', a: 1 }, { a: 1 }],
+    [{ user: { payPassword: '1', id: 2 } }, { user: { id: 2 } }],
+    [[{ smscode: '1' }, 3], [{}, 3]],
+    ['text', 'text'],
+    [null, null],
+  ])('%j → %j', (input, out) => {
+    expect(redact(input)).toEqual(out)
+  })
+})
+
+describe('uploadFile', () => {
+  it('sends one file in the field "file" and reads the reply as an UploadReply', async () => {
+    const reply = await uploadFile(new Blob(['abc'], { type: 'image/png' }), 'a.png')
+    expect(reply.success).toBe(true)
+    expect(reply.message).toMatch(/^upload\/.+/)
+    expect(server.state.files.get(reply.message)?.data.length).toBe(3)
+  })
+
+  it('counts an unreadable reply as not stored and rejects when the transfer fails', async () => {
+    server.control.raw('upload', '<html>oops</html>', { times: 1 })
+    expect(await uploadFile(new Blob(['x']))).toEqual({ success: false, message: '' })
+    server.control.fail('upload')
+    await expect(uploadFile(new Blob(['x']))).rejects.toEqual({ errMsg: NETWORK_TEXT })
+  })
+})
