@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { isLogin, isUserRecord, storedUser, storeSignedInUser, type UserInfo } from './user'
+import { events } from '../platform/events'
+import { storage } from '../platform/storage'
+
+describe('stored user', () => {
+  it('stores the whole record and the flag before it tells the listeners', () => {
+    const user = { id: 'u7', username: 'kk_seven', nikename: '', extra: { level: 3 } } as unknown as UserInfo
+    const seen: unknown[] = []
+    events.on('updateUserInfo', () => seen.push([isLogin(), storedUser()]))
+    storeSignedInUser(user)
+    expect(seen).toEqual([[true, user]])
+    expect(localStorage.getItem('userInfo')).toBe(JSON.stringify(user))
+    events.reset()
+  })
+
+  it.each([
+    ['nothing stored', undefined, undefined, false, {}],
+    ['the sign-out values', {}, false, false, {}],
+    ['a text in place of the record', 'abc', 'true', false, {}],
+    ['a list in place of the record', [1], 1, false, {}],
+    ['a signed-in user', { id: 'u1' }, true, true, { id: 'u1' }],
+  ])('reads %s', (_n, info, flag, signedIn, record) => {
+    if (info !== undefined) storage.set('userInfo', info)
+    if (flag !== undefined) storage.set('isLogin', flag)
+    expect([isLogin(), storedUser()]).toEqual([signedIn, record])
+  })
+
+  it.each([
+    [{ id: 'u1', username: 'a' }, true],
+    [{ id: 1001 }, true],
+    [{ id: '' }, false],
+    [{ username: 'a' }, false],
+    [{}, false],
+    [null, false],
+    ['u1', false],
+    [[{ id: 'u1' }], false],
+  ])('takes %j as a user record: %s', (value, expected) => {
+    expect(isUserRecord(value)).toBe(expected)
+  })
+})
