@@ -1,12 +1,13 @@
 // The demo back-end's in-memory state: one seeded copy per server instance.
 import { seedUsers, type UserState } from './state/users'
+import { seedAccount, type AccountState } from './state/account'
 
 export interface FileState {
   /** Uploaded files by their server-relative path. */
   files: Map<string, { type: string; data: Uint8Array }>
 }
 
-export interface DemoState extends UserState, FileState {}
+export interface DemoState extends UserState, FileState, AccountState {}
 
 export type Seed = (state: DemoState) => void
 
@@ -14,6 +15,7 @@ export type Seed = (state: DemoState) => void
 export function createState(seed?: Seed): DemoState {
   const state: DemoState = {
     ...seedUsers(),
+    ...seedAccount(),
     files: new Map(),
   }
   seed?.(state)

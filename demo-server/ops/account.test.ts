@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { createDemoServer } from '../app'
+import { demoSettings } from '../env'
+
+const SIGN = 'testsign'
+const md5 = (t: string) => createHash('md5').update(t).digest('hex')
+const CODE = demoSettings.smsCode
+
+function server() {
+  const s = createDemoServer({ signText: SIGN })
+  const post = async (name: string, body: Record<string, unknown>) => {
+    const time = Date.now()
+    const res = await s.fetch(`http://demo/jeecg-boot/app/api/${name}`, {
+      method: 'POST',
+      body: JSON.stringify({ ...body, time, token: md5(md5(SIGN) + time) }),
+      headers: { 'Content-Type': 'application/json' },
+    })
+    return res.json()
+  }
+  return { s, post }
+}
+
+const newUser = { username: 'kk_fresh', password: 'pass.word?', phone: '13700137000', recommend: '' }
+
+describe('sign-in', () => {
+  it('signs in with account and password and hands back the record without secrets or balances', async () => {
+    const { post } = server()
+    const reply = await post('appUserLogin', { username: 'kk_demo', password: 'demo123' })
+    expect(reply.success).toBe(true)
+    expect(reply.result.userInfo).toMatchObject({ id: 'u1001', username: 'kk_demo', nikename: '柯柯小店长', phone: '13800138000', recommend: 'KK1001', isFree: '0' })
+    for (const hidden of ['passwordHash', 'payPasswordHash', 'income', 'balance', 'commission', 'gold', 'parentId']) {
+      expect(reply.result.userInfo).not.toHaveProperty(hidden)
+    }
+  })
+
+  it.each([
+    ['a wrong password', { username: 'kk_demo', password: 'demo124' }, '账号或密码错误'],
+    ['an unknown account', { username: 'nobody', password: 'demo123' }, '账号或密码错误'],
+    ['a password of the wrong kind', { username: 'kk_demo', password: 123456 }, '密码必须是文本'],
+    ['a missing account', { password: 'demo123' }, '账号必须是文本'],
+  ])('refuses %s', async (_n, body, message) => {
+    const reply = await server().post('appUserLogin', body)
+    expect(reply.success).toBe(false)
+    expect(reply.message).toContain(message)
+  })
+
+  it('signs in with the SMS code sent for sign-in, once', async () => {
+    const { post } = server()
+    expect((await post('phoneLogin', { phone: '13800138000', smscode: CODE })).message).toBe('请先获取验证码')
+    expect((await post('sms', { phone: '13800138000', smscode: '1' })).success).toBe(true)
+    // A registration code does not sign in.
+    expect((await post('phoneLogin', { phone: '13800138000', smscode: CODE })).message).toBe('请先获取验证码')
+    expect((await post('sms', { phone: '13800138000', smscode: '0' })).success).toBe(true)
+    expect((await post('phoneLogin', { phone: '13800138000', smscode: '000000' })).message).toBe('验证码错误')
+    const reply = await post('phoneLogin', { phone: '13800138000', smscode: CODE })
+    expect(reply.result.userInfo.username).toBe('kk_demo')
+    expect((await post('phoneLogin', { phone: '13800138000', smscode: CODE })).message).toBe('请先获取验证码')
+  })
+
+  it('refuses a code for an unregistered phone and an SMS to a number that is no mobile number', async () => {
+    const { post } = server()
+    await post('sms', { phone: '13600136000', smscode: '0' })
+    expect((await post('phoneLogin', { phone: '13600136000', smscode: CODE })).message).toBe('该手机号未注册')
+    expect(await post('sms', { phone: '12345', smscode: '0' })).toMatchObject({ success: false, message: '请输入正确的手机号' })
+    expect((await post('sms', { phone: '13600136000', smscode: 0 })).success).toBe(false)
+  })
+})
+
+describe('registration', () => {
+  it('creates an account that signs in both ways, linked to the inviting user', async () => {
+    const { s, post } = server()
+    await post('sms', { phone: newUser.phone, smscode: '1' })
+    expect((await post('appRegister', { ...newUser, recommend: 'KK1001', smscode: CODE })).success).toBe(true)
+    const created = s.state.users.find((u) => u.username === 'kk_fresh')!
+    expect(created).toMatchObject({ phone: newUser.phone, parentId: 'u1001', userType: '0', isFree: '0', payPasswordHash: '' })
+    expect(created.passwordHash).not.toContain('pass.word?')
+    expect((await post('appUserLogin', { username: 'kk_fresh', password: 'pass.word?' })).result.userInfo.id).toBe(created.id)
+    await post('sms', { phone: newUser.phone, smscode: '0' })
+    expect((await post('phoneLogin', { phone: newUser.phone, smscode: CODE })).result.userInfo.id).toBe(created.id)
+  })
+
+  it.each([
+    ['a taken account', { username: 'kk_demo' }, '该账号已被注册'],
+    ['a taken phone', { phone: '13800138000' }, '该手机号已被注册'],
+    ['an invitation code of nobody', { recommend: 'NOPE' }, '邀请码不存在'],
+    ['a wrong code', { smscode: '135790' }, '验证码错误'],
+    ['a short account', { username: 'kk_ab' }, '账号须为6到30位'],
+    ['an account with other characters', { username: 'kk-fresh' }, '账号须为6到30位'],
+    ['a short password', { password: '12345' }, '密码须为6到30位'],
+    ['a phone that is no mobile number', { phone: '23700137000' }, '请输入正确的手机号'],
+    ['a missing invitation field', { recommend: undefined }, '邀请码必须是文本'],
+  ])('refuses %s and creates nobody', async (_n, change, message) => {
+    const { s, post } = server()
+    const body = { ...newUser, smscode: CODE, ...change }
+    await post('sms', { phone: body.phone, smscode: '1' })
+    const reply = await post('appRegister', body)
+    expect(reply.success).toBe(false)
+    expect(reply.message).toContain(message)
+    expect(s.state.users).toHaveLength(2)
+  })
+
+  it('refuses a registration without a code sent for registration', async () => {
+    const { post } = server()
+    await post('sms', { phone: newUser.phone, smscode: '0' })
+    expect((await post('appRegister', { ...newUser, smscode: CODE })).message).toBe('请先获取验证码')
+  })
+})
+
+describe('agreement documents', () => {
+  it.each(['0', '1', '2', '3', '6'])('lists document %s with its HTML body', async (num) => {
+    const reply = await server().post('list_privacyPolicy', { num })
+    expect(reply.result).toHaveLength(1)
+    expect(reply.result[0]).toMatchObject({ num, detail: expect.stringMatching(/^<h3>.+<\/h3><p>/) })
+  })
+
+  it('lists nothing for another number and refuses a number that is no text', async () => {
+    const { post } = server()
+    expect((await post('list_privacyPolicy', { num: '9' })).result).toEqual([])
+    expect((await post('list_privacyPolicy', { num: 1 })).success).toBe(false)
+  })
+})
