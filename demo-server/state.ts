@@ -1,13 +1,14 @@
 // The demo back-end's in-memory state: one seeded copy per server instance.
 import { seedUsers, type UserState } from './state/users'
 import { seedAccount, type AccountState } from './state/account'
+import { seedAddresses, type AddressState } from './state/addresses'
 
 export interface FileState {
   /** Uploaded files by their server-relative path. */
   files: Map<string, { type: string; data: Uint8Array }>
 }
 
-export interface DemoState extends UserState, FileState, AccountState {}
+export interface DemoState extends UserState, FileState, AccountState, AddressState {}
 
 export type Seed = (state: DemoState) => void
 
@@ -16,6 +17,7 @@ export function createState(seed?: Seed): DemoState {
   const state: DemoState = {
     ...seedUsers(),
     ...seedAccount(),
+    ...seedAddresses(),
     files: new Map(),
   }
   seed?.(state)

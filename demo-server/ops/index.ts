@@ -1,7 +1,11 @@
 // Every operation the demo answers, by name.
 import type { Operations } from '../core'
 import { accountOperations } from './account'
+import { walletSecurityOperations } from './wallet-security'
+import { addressOperations } from './address'
 
 export const operations: Operations = {
   ...accountOperations,
+  ...walletSecurityOperations,
+  ...addressOperations,
 }
