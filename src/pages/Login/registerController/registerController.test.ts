@@ -137,7 +137,7 @@ describe('registration screen', () => {
     expect(app.server.state.users.find((u) => u.username === 'kk_fresh')?.parentId).toBe('u1001')
   })
 
-  it.each([
+  it.each<[string, Form, string]>([
     ['a taken account', { username: 'kk_demo' }, '该账号已被注册'],
     ['a taken phone', { phone: '13800138000' }, '该手机号已被注册'],
     ['an invitation code of nobody', { invitation: 'NOBODY' }, '邀请码不存在'],
