@@ -1,24 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
-import { createDemoServer } from '../app'
+import { demoClient } from '../../test/demo-client'
 import { demoSettings } from '../env'
 
-const SIGN = 'testsign'
-const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 const CODE = demoSettings.smsCode
 
 function server() {
-  const s = createDemoServer({ signText: SIGN })
-  const post = async (name: string, body: Record<string, unknown>) => {
-    const time = Date.now()
-    const res = await s.fetch(`http://demo/jeecg-boot/app/api/${name}`, {
-      method: 'POST',
-      body: JSON.stringify({ ...body, time, token: md5(md5(SIGN) + time) }),
-      headers: { 'Content-Type': 'application/json' },
-    })
-    return res.json()
-  }
+  const { server: s, post } = demoClient()
   return { s, post }
 }
 

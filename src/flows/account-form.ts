@@ -1,0 +1,37 @@
+// The state and the shared actions of the sign-in, registration and merchant sign-up forms: the typed
+// values, the input filters written back into the fields, the agreement tick and the SMS countdown.
+import { ref } from 'vue'
+import { filterAccount, filterPassword, writeBack } from './account'
+import { useSmsCountdown, type SmsPurpose } from './sms-countdown'
+
+/** Call in a screen's setup; `smsOperation` and `purpose` are those of the screen's code request. */
+export function useAccountForm(smsOperation: string, purpose: SmsPurpose) {
+  const username = ref('')
+  const password = ref('')
+  const phone = ref('')
+  const code = ref('')
+  const isAgree = ref(false)
+  const countdown = useSmsCountdown(smsOperation, purpose)
+
+  return {
+    username,
+    password,
+    phone,
+    code,
+    isAgree,
+    codeTime: countdown.codeTime,
+    codeLabel: countdown.codeLabel,
+    monitorAccountInput(e: Event): void {
+      username.value = writeBack(e, filterAccount)
+    },
+    monitorPasswordInput(e: Event): void {
+      password.value = writeBack(e, filterPassword)
+    },
+    getCode(): void {
+      void countdown.getCode(phone.value)
+    },
+    clickAgreed(): void {
+      isAgree.value = !isAgree.value
+    },
+  }
+}
