@@ -57,3 +57,13 @@ export function storeSignedInUser(user: UserInfo): void {
   storage.set(IS_LOGIN_KEY, true)
   emitUpdateUserInfo()
 }
+
+/**
+ * Changes single fields of the stored user record (read, change, store the whole record), after the
+ * server has accepted the change. Nothing is stored while no record is.
+ */
+export function patchStoredUser(fields: Partial<UserInfo>): void {
+  const u = storage.get<unknown>(USER_INFO_KEY)
+  if (!u || typeof u !== 'object' || Array.isArray(u)) return
+  storage.set(USER_INFO_KEY, { ...u, ...fields })
+}

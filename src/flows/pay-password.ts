@@ -1,0 +1,136 @@
+// The wallet's pay password as the paying screens and the settings meet it: the check whether the user
+// has set one (`is_paypassword`), the prompt that leads to the set-pay-password screen, and the
+// password-free rule with its limit.
+import type { Ref } from 'vue'
+import { $api, BAD_REPLY_TEXT, type ApiReply } from '../http/http'
+import { feedback, toast } from '../platform/feedback'
+import type { Page } from '../platform/page'
+import { storedUser } from './user'
+
+export const SET_PAY_PASSWORD_PATH = '/pages/Me/Set/setPayPasswordController/setPayPasswordController'
+export const VERIFY_PAY_PASSWORD_PATH = '/pages/Me/Set/verifyPayPasswordController/verifyPayPasswordController'
+export const NON_SECRET_PATH = '/pages/Me/Set/nonSecretController/nonSecretController'
+
+/** The length of a pay password: six decimal digits. */
+export const PAY_PASSWORD_LENGTH = 6
+
+/** Payments of at most this amount skip the pay password while password-free payment is on. */
+export const PASSWORD_FREE_LIMIT = 1000
+export const PASSWORD_FREE_TEXT = `柯柯钱包单笔支付${PASSWORD_FREE_LIMIT}元以内无需验证支付密码`
+
+/** The stored `isFree` flag: on only for "1" (as text or number). */
+export function isFreeOn(flag: unknown): boolean {
+  return flag === '1' || flag === 1
+}
+
+/** True when the amount may be paid without the pay password (empty `payPassword`). */
+export function isPasswordFree(isFree: unknown, amount: unknown): boolean {
+  if (!isFreeOn(isFree) || amount === '' || amount === null || amount === undefined) return false
+  const n = Number(amount)
+  return Number.isFinite(n) && n <= PASSWORD_FREE_LIMIT
+}
+
+/** The message of a refused reply, or a general text when it carries none. */
+export function replyMessage(reply: ApiReply): string {
+  return reply.message || BAD_REPLY_TEXT
+}
+
+/** The loose comparison of a reply code: 1 and "1" are the same. */
+export function codeIs(reply: ApiReply, code: number): boolean {
+  return reply.code !== undefined && reply.code !== null && reply.code !== '' && Number(reply.code) === code
+}
+
+/** The caller's screen: where the flow navigates, and whether the screen is still there. */
+export type CallerPage = Pick<Page, 'push' | 'isAlive'>
+
+export interface PromptWording {
+  content: string
+  cancelText: string
+  /** Toast when the dialog cannot be shown. */
+  failText: string
+}
+
+/** The prompt of every paying screen. */
+export const STANDARD_PROMPT: PromptWording = {
+  content: '您还未设置支付密码, 请先设置支付密码',
+  cancelText: '暂不设置',
+  failText: '操作失败',
+}
+
+/** The prompt of the settings row "免密支付". */
+export const FREE_PROMPT: PromptWording = {
+  content: '开通免密支付之前, 请先设置平台支付密码',
+  cancelText: '暂不开通',
+  failText: '开通失败',
+}
+
+/**
+ * Asks whether to set a pay password now; "立即设置" opens the set screen from the bottom. The action
+ * that led here is not resumed afterwards: the user taps again.
+ */
+export async function promptToSetPayPassword(page: CallerPage, wording: PromptWording = STANDARD_PROMPT): Promise<void> {
+  let confirmed: boolean
+  try {
+    const answer = await feedback.modal({
+      title: '设置支付密码',
+      content: wording.content,
+      cancelText: wording.cancelText,
+      confirmText: '立即设置',
+      confirmColor: '#D22D28',
+    })
+    confirmed = answer.confirm
+  } catch {
+    toast(wording.failText)
+    return
+  }
+  if (confirmed && page.isAlive()) page.push(SET_PAY_PASSWORD_PATH, { fromBottom: true })
+}
+
+export interface PayPasswordCheck {
+  /** What the caller does once a pay password is known to exist. */
+  next: () => void | Promise<void>
+  /** What the caller does when none is set; the standard prompt unless given. */
+  noPassword?: () => void | Promise<void>
+  /** Toast when the request fails in transport. */
+  failureText: string
+  /** The caller's busy flag: set while the check runs, cleared on every outcome but `next`, which takes it over. */
+  busy?: Ref<boolean>
+  /** Write the log line of the paying screens before asking. */
+  logStart?: boolean
+}
+
+/**
+ * The pay-password check, run after the caller's own guards: asks the server whether the signed-in
+ * user has a pay password, then goes on with the caller's next step or its no-password action.
+ * Nothing is retried or remembered: every tap asks again.
+ */
+export async function checkPayPassword(page: CallerPage, check: PayPasswordCheck): Promise<void> {
+  const { busy } = check
+  if (busy?.value) return
+  if (busy) busy.value = true
+  let handedOn = false
+  try {
+    if (check.logStart) console.log('开始验证是否设置支付密码')
+    feedback.showLoading()
+    let reply: ApiReply
+    try {
+      reply = (await $api.POST('is_paypassword', { userId: storedUser().id ?? '' })).data
+    } catch {
+      feedback.hideLoading()
+      if (page.isAlive()) toast(check.failureText)
+      return
+    }
+    feedback.hideLoading()
+    if (!page.isAlive()) return
+    if (reply.success && codeIs(reply, 1)) {
+      handedOn = true
+      await check.next()
+    } else if (reply.success && codeIs(reply, 0)) {
+      await (check.noPassword ? check.noPassword() : promptToSetPayPassword(page))
+    } else {
+      toast(replyMessage(reply))
+    }
+  } finally {
+    if (busy && !handedOn) busy.value = false
+  }
+}
