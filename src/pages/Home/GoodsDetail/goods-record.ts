@@ -1,0 +1,32 @@
+// The goods record in the query of a goods-detail screen. The receiver decodes the value once more after
+// the router's own decoding, so every "%" of the JSON text is written as "%25" before the url encodes it.
+import { buildUrl } from '../../../platform/router'
+import { SHOP_TYPES, shopTypeOf, type GoodsItem } from './goods-types'
+
+/** The `goodsItem` value before the url's own encoding: the whole record as JSON, "%" written as "%25". */
+export function encodeGoodsItem(record: unknown): string {
+  return JSON.stringify(record).replace(/%/g, '%25')
+}
+
+/** The record from the value the router handed over; undefined when it cannot be read. */
+export function decodeGoodsItem(value: string | undefined): GoodsItem | undefined {
+  if (!value) return undefined
+  try {
+    const record: unknown = JSON.parse(decodeURIComponent(value))
+    return record && typeof record === 'object' && !Array.isArray(record) ? (record as GoodsItem) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The goods-detail screen of the record's shop type with `goodsId` and the encoded record, in that order;
+ * undefined for a shop type without a screen. Throws when the record has no `shop` part.
+ */
+export function goodsDetailUrl(goodsId: string, record: GoodsItem): string | undefined {
+  const shop = (record as Partial<GoodsItem>).shop
+  if (!shop || typeof shop !== 'object') throw new TypeError('goods record without its shop')
+  const type = shopTypeOf(shop.shopType)
+  if (!type) return undefined
+  return buildUrl(SHOP_TYPES[type].detailPath, { goodsId, goodsItem: encodeGoodsItem(record) })
+}
