@@ -15,6 +15,7 @@ import { setMotion } from '../src/platform/motion'
 import { storage } from '../src/platform/storage'
 import { FakeDevice, FakeFeedback, FakeSystem } from '../src/platform/fakes'
 import { createDemoServer, type DemoServer, type DemoServerOptions } from '../demo-server/app'
+import { userInfoOf } from '../demo-server/state/users'
 
 export interface OpenOptions extends DemoServerOptions {
   /** Sign in as this demo user (username) before the app starts. */
@@ -59,8 +60,7 @@ let current: AppUnderTest | undefined
 export function storeSignedIn(server: DemoServer, username: string): void {
   const u = server.state.users.find((x) => x.username === username)
   if (!u) throw new Error(`no demo user ${username}`)
-  const { passwordHash: _p, payPasswordHash: _pp, income: _i, balance: _b, commission: _c, gold: _g, parentId: _pa, createTime: _t, ...info } = u
-  storage.set('userInfo', info)
+  storage.set('userInfo', userInfoOf(u))
   storage.set('isLogin', true)
 }
 

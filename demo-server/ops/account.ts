@@ -4,18 +4,13 @@ import { fail, ok, op, type Operations } from '../core'
 import { checkSecret, hashSecret } from '../secret'
 import { demoSettings } from '../env'
 import { smsKey } from '../state/account'
-import type { DemoUser } from '../state/users'
+import { userInfoOf, type DemoUser } from '../state/users'
 import type { DemoState } from '../state'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const text = (name: string) => z.string({ error: `${name}必须是文本` })
 
 /** The user record the app keeps after a sign-in: everything but secrets, balances and referral links. */
-export function userInfoOf(u: DemoUser): Record<string, unknown> {
-  const { passwordHash: _p, payPasswordHash: _pp, income: _i, balance: _b, commission: _c, gold: _g, parentId: _pa, createTime: _t, ...info } = u
-  return info
-}
-
 /** Checks the code last sent to the phone for the purpose; a used code is gone. */
 function takeCode(state: DemoState, phone: string, purpose: string, code: string): string | undefined {
   const key = smsKey(phone, purpose)

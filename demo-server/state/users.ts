@@ -92,3 +92,9 @@ export function seedUsers(): UserState {
     ],
   }
 }
+
+/** The user record the app stores under `userInfo`: everything but the secrets and the money. */
+export function userInfoOf(u: DemoUser): Record<string, unknown> {
+  const { passwordHash: _p, payPasswordHash: _pp, income: _i, balance: _b, commission: _c, gold: _g, parentId: _pa, createTime: _t, ...info } = u
+  return info
+}
