@@ -1,9 +1,6 @@
 // The specification choice of the goods-detail screens: one chosen value per specification group, the
 // combination those values name, and the texts the specification sheet shows for it.
-// TEMP: until the goods record types land
-interface Goods { image?: string; salePrice?: string | number; price?: string | number }
-export interface SpecificationGroup { name?: string; value?: string }
-export interface SpecificationCombination { value: string; price: string | number; image?: string }
+import type { Goods, SpecificationCombination, SpecificationGroup } from './goods-types'
 
 /** The matched combination, or the empty record while none matches. */
 export type SelectedSpecification = SpecificationCombination | Record<string, never>
