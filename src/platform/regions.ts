@@ -19,7 +19,7 @@ export interface AreaData {
 }
 
 /** The overseas province with its one city and district: codes outside the national range. */
-const OVERSEAS = { province: '900000', city: '900100', district: '900101', name: '海外', place: '海外地区' }
+const OVERSEAS = { province: '900000', city: '900100', district: '900101', name: '海外', cityName: '海外地区', districtName: '其他地区' }
 
 const byCode = (a: [string, string], b: [string, string]) => a[0].localeCompare(b[0])
 const sorted = (list: Record<string, string>) => Object.entries(list).sort(byCode)
@@ -44,7 +44,7 @@ export function buildRegionTable(data: AreaData): RegionEntry[] {
     cities.push({ name, value, parent })
     used.add(value)
   }
-  cities.push({ name: OVERSEAS.place, value: OVERSEAS.city, parent: OVERSEAS.province })
+  cities.push({ name: OVERSEAS.cityName, value: OVERSEAS.city, parent: OVERSEAS.province })
   used.add(OVERSEAS.city)
 
   const districts: RegionEntry[] = []
@@ -54,7 +54,7 @@ export function buildRegionTable(data: AreaData): RegionEntry[] {
     districts.push({ name, value, parent })
     used.add(value)
   }
-  districts.push({ name: OVERSEAS.place, value: OVERSEAS.district, parent: OVERSEAS.city })
+  districts.push({ name: OVERSEAS.districtName, value: OVERSEAS.district, parent: OVERSEAS.city })
 
   // Fill the gaps: a code of its own, after every code the data could hold at that level.
   const hasChild = (list: RegionEntry[]) => new Set(list.map((e) => e.parent))
