@@ -2,13 +2,14 @@
 import { seedUsers, type UserState } from './state/users'
 import { seedAccount, type AccountState } from './state/account'
 import { seedAddresses, type AddressState } from './state/addresses'
+import { seedCatalogue, type CatalogueState } from './state/catalogue'
 
 export interface FileState {
   /** Uploaded files by their server-relative path. */
   files: Map<string, { type: string; data: Uint8Array }>
 }
 
-export interface DemoState extends UserState, FileState, AccountState, AddressState {}
+export interface DemoState extends UserState, FileState, AccountState, AddressState, CatalogueState {}
 
 export type Seed = (state: DemoState) => void
 
@@ -18,6 +19,7 @@ export function createState(seed?: Seed): DemoState {
     ...seedUsers(),
     ...seedAccount(),
     ...seedAddresses(),
+    ...seedCatalogue(),
     files: new Map(),
   }
   seed?.(state)

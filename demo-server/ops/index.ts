@@ -3,9 +3,11 @@ import type { Operations } from '../core'
 import { accountOperations } from './account'
 import { walletSecurityOperations } from './wallet-security'
 import { addressOperations } from './address'
+import { catalogueOperations } from './catalogue'
 
 export const operations: Operations = {
   ...accountOperations,
   ...walletSecurityOperations,
   ...addressOperations,
+  ...catalogueOperations,
 }
