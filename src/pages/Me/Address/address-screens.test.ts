@@ -142,6 +142,9 @@ describe('address list, pick mode', () => {
     await app.tap(button(1, '删除'))
     expect(app.feedback.lastToast).toBe('不能删除已选中的收货地址')
     expect(app.feedback.dialogs).toEqual([])
+    // A button tap is no card tap: the list stays.
+    expect(app.stack()).toEqual([HOME, OPENER, ADDRESS_LIST_PATH])
+    expect(app.server.log.count('delete_shippingAddress')).toBe(0)
     // Another address can be deleted after the dialog.
     await app.tap(button(0, '删除'))
     expect(app.feedback.openDialog?.title).toBe('删除收货地址?')
