@@ -407,6 +407,17 @@ function seedGoods(): DemoGoods[] {
       groups: [['套装', ['一壶四杯', '一壶六杯']]],
       priceOf: ([set]) => (set === '一壶四杯' ? 2000 : 2600),
     }),
+    goods({
+      id: 'g3203', shopId: 's2201', key: 'tshirt', label: 'T恤',
+      title: '自营 柯柯纪念T恤 100%纯棉 A&B款 #限定 =金币兑换',
+      price: 600, salePrice: 400, salesVolume: 31, freeShipping: '0', categoryId: 'c131', recommendSort: 7,
+      createTime: '2026-10-20 10:00:00',
+      services: PLATFORM_SERVICES,
+      parameters: [['材质', '100%棉'], ['版型', '宽松']],
+      groups: [['颜色', ['白色', '黑色']], ['尺码', ['M', 'L', 'XL']]],
+      priceOf: ([, size]) => (size === 'XL' ? 450 : 400),
+      ownPicture: ([colour]) => colour === '黑色',
+    }),
   ]
 }
 
