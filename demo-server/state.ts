@@ -3,13 +3,15 @@ import { seedUsers, type UserState } from './state/users'
 import { seedAccount, type AccountState } from './state/account'
 import { seedAddresses, type AddressState } from './state/addresses'
 import { seedCatalogue, type CatalogueState } from './state/catalogue'
+import { seedCart, type CartState } from './state/cart'
+import { seedCollections, type CollectionState } from './state/collections'
 
 export interface FileState {
   /** Uploaded files by their server-relative path. */
   files: Map<string, { type: string; data: Uint8Array }>
 }
 
-export interface DemoState extends UserState, FileState, AccountState, AddressState, CatalogueState {}
+export interface DemoState extends UserState, FileState, AccountState, AddressState, CatalogueState, CartState, CollectionState {}
 
 export type Seed = (state: DemoState) => void
 
@@ -20,6 +22,8 @@ export function createState(seed?: Seed): DemoState {
     ...seedAccount(),
     ...seedAddresses(),
     ...seedCatalogue(),
+    ...seedCart(),
+    ...seedCollections(),
     files: new Map(),
   }
   seed?.(state)

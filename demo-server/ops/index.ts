@@ -4,10 +4,12 @@ import { accountOperations } from './account'
 import { walletSecurityOperations } from './wallet-security'
 import { addressOperations } from './address'
 import { catalogueOperations } from './catalogue'
+import { goodsDetailOperations } from './goods-detail'
 
 export const operations: Operations = {
   ...accountOperations,
   ...walletSecurityOperations,
   ...addressOperations,
   ...catalogueOperations,
+  ...goodsDetailOperations,
 }

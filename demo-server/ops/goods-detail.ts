@@ -1,0 +1,157 @@
+// What the goods-detail screens ask besides the record: the page view, the reviews, the user's
+// collection of the goods, the shop's contact and the add to the cart.
+import { z } from 'zod'
+import { fail, ok, op, type Operations } from '../core'
+import type { DemoState } from '../state'
+import { combinationOf, goodsById, shopById, type DemoGoods } from '../state/catalogue'
+import type { DemoCartLine } from '../state/cart'
+import type { DemoGoodsCollect } from '../state/collections'
+
+const text = (name: string) => z.string({ error: `${name}必须是文本` })
+const required = (name: string, message: string) => text(name).refine((v) => v !== '', message)
+const amount = (name: string) => z.union([z.string(), z.number()], { error: `${name}必须是数字或文本` })
+
+const NO_GOODS = '商品不存在或已下架'
+const NO_USER = '用户不存在'
+
+function userExists(state: DemoState, userId: string): boolean {
+  return state.users.some((u) => u.id === userId)
+}
+
+function collectOf(state: DemoState, userId: string, goodsId: string): DemoGoodsCollect | undefined {
+  return state.goodsCollects.find((c) => c.userId === userId && c.goodsId === goodsId)
+}
+
+/** The collection record as listed: every field the server keeps. */
+const copyCollect = (c: DemoGoodsCollect) => ({ ...c })
+
+/** The cart flag of a goods item's shop: "1" online shop, "0" offline store; none for the platform store. */
+function cartFlagOf(state: DemoState, g: DemoGoods): '0' | '1' | undefined {
+  const type = shopById(state, g.shopId)?.shopType
+  return type === '0' ? '1' : type === '1' ? '0' : undefined
+}
+
+/** Each group's name, "：" and the combination's choice of it, joined by a blank. */
+function showSpecificationsOf(g: DemoGoods, value: string): string {
+  const choices = value.split(',')
+  return g.groups.map((group, i) => `${group.name}：${choices[i] ?? ''}`).join(' ')
+}
+
+const cartLineFields = {
+  userId: required('用户', '用户不能为空'),
+  goodsId: required('商品', NO_GOODS),
+  shopId: text('店铺'),
+  shopName: text('店铺名称'),
+  logo: text('店铺图标'),
+  title: text('商品名称'),
+  image: text('商品图片'),
+  specifications: text('规格'),
+  showSpecifications: text('规格说明'),
+  price: amount('价格'),
+  goodsNum: z.number({ error: '数量必须是数字' }).int('数量必须是整数').min(1, '数量不能小于1'),
+  isOnline: z.enum(['0', '1'], { error: '购物车类型必须是 "0" 或 "1"' }),
+}
+
+export const goodsDetailOperations: Operations = {
+  edit_goods_pageView: op(z.object({ id: text('商品') }), (body, { state }) => {
+    const g = goodsById(state, body.id)
+    if (!g) return fail(NO_GOODS)
+    g.pageView += 1
+    return ok(null)
+  }),
+
+  goods_list_goodsAppraise: op(z.object({ goodsId: text('商品') }), (body, { state }) => {
+    if (!goodsById(state, body.goodsId)) return fail(NO_GOODS)
+    return ok(
+      state.reviews
+        .filter((r) => r.goodsId === body.goodsId)
+        .map((r) => ({ ...r, user: r.user && { ...r.user } })),
+    )
+  }),
+
+  is_goods_collect: op(z.object({ userId: text('用户'), goodsId: text('商品') }), (body, { state }) => {
+    const c = collectOf(state, body.userId, body.goodsId)
+    return ok(c ? { code: 1, result: copyCollect(c) } : { code: 0, result: null })
+  }),
+
+  add_goods_collect: op(
+    z.object({
+      userId: required('用户', '用户不能为空'),
+      goodsId: required('商品', NO_GOODS),
+      shopId: text('店铺'),
+      image: text('商品图片'),
+      title: text('商品名称'),
+      price: amount('价格'),
+      salePrice: amount('售价'),
+    }),
+    (body, { state }) => {
+      if (!userExists(state, body.userId)) return fail(NO_USER)
+      const g = goodsById(state, body.goodsId)
+      if (!g) return fail(NO_GOODS)
+      const held = collectOf(state, body.userId, g.id)
+      if (held) return ok(copyCollect(held))
+      // The record is copied from the demo's own goods, whatever the phone sent.
+      const created: DemoGoodsCollect = {
+        id: `gc${state.nextGoodsCollectNumber++}`,
+        userId: body.userId,
+        goodsId: g.id,
+        shopId: g.shopId,
+        image: g.image,
+        title: g.title,
+        price: g.price,
+        salePrice: g.salePrice,
+      }
+      state.goodsCollects.push(created)
+      return ok(copyCollect(created))
+    },
+  ),
+
+  delete_goods_collect: op(z.object({ id: text('收藏') }), (body, { state }) => {
+    const at = state.goodsCollects.findIndex((c) => c.id === body.id)
+    if (at < 0) return fail('收藏记录不存在')
+    state.goodsCollects.splice(at, 1)
+    return ok(null)
+  }),
+
+  shop_contact: op(z.object({ shopId: text('店铺') }), (body, { state }) => {
+    const shop = shopById(state, body.shopId)
+    if (!shop) return fail('店铺不存在')
+    return ok({ phone: shop.phone, chat: shop.chat })
+  }),
+
+  add_shoppingCart: op(z.object(cartLineFields), (body, { state }) => {
+    if (!userExists(state, body.userId)) return fail(NO_USER)
+    const g = goodsById(state, body.goodsId)
+    const shop = g && shopById(state, g.shopId)
+    if (!g || !shop) return fail(NO_GOODS)
+    const flag = cartFlagOf(state, g)
+    if (!flag) return fail('自营商品不能加入购物车')
+    if (flag !== body.isOnline) return fail('购物车类型与商品不符')
+    const combination = combinationOf(g, body.specifications)
+    if (!combination) return fail('请选择商品规格')
+    // An equal line of the same user grows by the count. Every field but the count is the demo's own.
+    const held = state.cartLines.find((l) => l.userId === body.userId && l.goodsId === g.id && l.specifications === combination.value)
+    if (held) {
+      held.goodsNum += body.goodsNum
+      held.price = combination.price
+      return ok({ ...held })
+    }
+    const line: DemoCartLine = {
+      id: `cl${state.nextCartLineNumber++}`,
+      userId: body.userId,
+      goodsId: g.id,
+      shopId: shop.id,
+      shopName: shop.shopName,
+      logo: shop.logo,
+      title: g.title,
+      image: g.image,
+      specifications: combination.value,
+      showSpecifications: showSpecificationsOf(g, combination.value),
+      price: combination.price,
+      goodsNum: body.goodsNum,
+      isOnline: flag,
+    }
+    state.cartLines.push(line)
+    return ok({ ...line })
+  }),
+}
