@@ -1,0 +1,301 @@
+// What the online, offline and platform goods-detail screens share: the record handed over by the
+// dispatcher, its display fields, the page view, the reviews, the collection, the shop contact, the
+// specification choice with its sheet, the add to the cart, the title-bar fade and the plain taps.
+import { computed, reactive, ref, useTemplateRef } from 'vue'
+import { $api } from '../../../http/http'
+import { $common } from '../../../common/common'
+import { toast } from '../../../platform/feedback'
+import { onLoad, onPageScroll, onShow, usePage } from '../../../platform/page'
+import { buildUrl } from '../../../platform/router'
+import { isLogin, storedUser } from '../../../flows/user'
+import { openShopContact, selectLinkAction, type ContactSheetState } from '../../../flows/contact-sheet'
+import { useCollectToggle } from '../../../flows/collect-toggle'
+import { isFreeOn, replyMessage } from '../../../flows/pay-password'
+import { chooseValue, hasMatch, initialSlots, minusCount, type SelectedSpecification } from './specification'
+import { decodeGoodsItem } from './goods-record'
+import type { GoodsAppraise, GoodsItem } from './goods-types'
+
+export type GoodsDetailKind = 'online' | 'offline' | 'platform'
+/** The mode a specification sheet is opened in. */
+export type SheetMode = 'cart' | 'buy'
+
+export const SHOP_DETAIL_PATH = '/pages/Home/shopDetailController/shopDetailController'
+export const GOODS_COMMENT_LIST_PATH = '/pages/Home/goodsCommentListController/goodsCommentListController'
+
+export interface GoodsDetailOptions {
+  kind: GoodsDetailKind
+  /** What the sheet's confirm in buy mode does. */
+  buy(): void
+  /** The screen's own step on show, after the collection state and before the password-free flag. */
+  showStep?(): void
+}
+
+interface ServiceSheet {
+  showServicePop(): void
+}
+interface ParameterSheet {
+  showParameterPop(): void
+}
+interface SpecificationSheet {
+  showSpecificationPop(mode: SheetMode): void
+  hiddenSpecificationPop(): void
+}
+
+/** The title bar's background: transparent at the top, opaque white from 180 px of scroll on. */
+export function navigationOpacity(scrollTop: number): number {
+  if (scrollTop > 190) return 1
+  return Math.max(0, Math.min(scrollTop / 180, 1))
+}
+
+/** The texts of a list joined by "·", in list order. */
+function summary<T>(list: T[] | undefined, text: (entry: T) => unknown): string {
+  return (Array.isArray(list) ? list : []).map((e) => String(text(e) ?? '')).join('·')
+}
+
+const FAILED = '操作失败'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A record the screens can show: one with its goods and its shop part; anything else shows the empty state. */
+function readableRecord(item: GoodsItem | undefined): GoodsItem | undefined {
+  return item && isRecord(item.goods) && isRecord(item.shop) ? item : undefined
+}
+
+export function useGoodsDetail(options: GoodsDetailOptions) {
+  const page = usePage()
+  const withCollection = options.kind !== 'platform'
+
+  const navigation_opacity = ref(0)
+  const goodsId = ref('')
+  const goodsItem = ref<GoodsItem | Record<string, never>>({})
+  const commentsList = ref<GoodsAppraise[]>([])
+  const swiperList = ref<string[]>([])
+  const serviceString = ref('')
+  const parameterString = ref('')
+  const detailList = ref<string[]>([])
+  const isCollection = ref(false)
+  const collectionId = ref('')
+  const goodsCount = ref(1)
+  const specificationSelectIndex = ref<number[]>([])
+  const selectSpecification = ref<SelectedSpecification>({})
+  const showSpecification = ref('')
+  const contactSheet = reactive<ContactSheetState>({ linkActionList: [], isShowLinkAction: false })
+  const isNonPassword = ref(false)
+
+  const service_pop = useTemplateRef<ServiceSheet>('service_pop')
+  const parameter_pop = useTemplateRef<ParameterSheet>('parameter_pop')
+  const specification_pop = useTemplateRef<SpecificationSheet>('specification_pop')
+
+  /** The record as the screens read it; undefined while the screen holds none. */
+  const record = computed(() => (Object.keys(goodsItem.value).length ? (goodsItem.value as GoodsItem) : undefined))
+  const hasRecord = computed(() => record.value !== undefined)
+  const shopId = () => String(record.value?.shop?.id ?? '')
+
+  const collection = useCollectToggle(
+    isCollection,
+    collectionId,
+    {
+      state: 'is_goods_collect',
+      stateParams: () => ({ userId: storedUser().id, goodsId: goodsId.value }),
+      add: 'add_goods_collect',
+      addParams: () => {
+        const goods = record.value?.goods
+        return {
+          userId: storedUser().id,
+          goodsId: goods?.id,
+          shopId: shopId(),
+          image: goods?.image,
+          title: goods?.title,
+          price: goods?.price,
+          salePrice: goods?.salePrice,
+        }
+      },
+      addLabel: '商品收藏参数 = ',
+      remove: 'delete_goods_collect',
+    },
+    page.isAlive,
+  )
+
+  function initGoodsData(item: GoodsItem): void {
+    swiperList.value = $common.splitImage(item.goods?.carousel)
+    serviceString.value = summary(item.goodsServices, (s) => s.itemText)
+    parameterString.value = summary(item.goodsParameter, (p) => p.parameterName)
+    detailList.value = $common.splitImage(item.goods?.detail)
+    specificationSelectIndex.value = initialSlots(item.goodsSpecificationsParameters)
+  }
+
+  function addGoodsScanCount(): void {
+    $api.POST('edit_goods_pageView', { id: goodsId.value }).catch(() => {})
+  }
+
+  async function requestGoodsComments(): Promise<void> {
+    try {
+      const reply = (await $api.POST<GoodsAppraise[]>('goods_list_goodsAppraise', { goodsId: goodsId.value })).data
+      if (page.isAlive() && reply.success && Array.isArray(reply.result)) commentsList.value = reply.result
+    } catch {
+      // The reviews stay as they are; the API client has said what went wrong.
+    }
+  }
+
+  function requestGoodsIsCollection(): Promise<void> {
+    return collection.refresh()
+  }
+
+  onLoad((query) => {
+    goodsId.value = query.goodsId ?? ''
+    const item = readableRecord(decodeGoodsItem(query.goodsItem))
+    if (!item) return
+    goodsItem.value = item
+    initGoodsData(item)
+    addGoodsScanCount()
+    void requestGoodsComments()
+  })
+
+  if (withCollection) {
+    onShow(() => {
+      void requestGoodsIsCollection()
+      options.showStep?.()
+      if (isLogin()) isNonPassword.value = isFreeOn(storedUser().isFree)
+    })
+  }
+
+  onPageScroll((e) => handleScrollAction(e.scrollTop))
+
+  function handleScrollAction(scrollTop: number): void {
+    navigation_opacity.value = navigationOpacity(scrollTop)
+  }
+
+  function clickCollection(): Promise<void> {
+    return collection.toggle()
+  }
+
+  function clickService(): Promise<void> | undefined {
+    if ($common.isNeedLogin()) return
+    return openShopContact(contactSheet, shopId(), page.isAlive)
+  }
+
+  async function addCart(): Promise<void> {
+    const item = record.value
+    const sel = selectSpecification.value
+    if (!item || !hasMatch(sel)) return
+    const params = {
+      userId: storedUser().id,
+      goodsId: goodsId.value,
+      shopId: shopId(),
+      shopName: item.shop?.shopName,
+      logo: item.shop?.logo,
+      title: item.goods?.title,
+      image: item.goods?.image,
+      specifications: sel.value,
+      showSpecifications: showSpecification.value,
+      price: sel.price,
+      goodsNum: goodsCount.value,
+      isOnline: options.kind === 'online' ? '1' : '0',
+    }
+    try {
+      const reply = (await $api.POST('add_shoppingCart', params)).data
+      if (!page.isAlive()) return
+      toast(reply.success ? '宝贝加入成功' : replyMessage(reply))
+    } catch {
+      if (page.isAlive()) toast(FAILED)
+    }
+  }
+
+  function clickStore(): void {
+    page.push(buildUrl(SHOP_DETAIL_PATH, { shopId: shopId() }))
+  }
+
+  function clickAllComments(): void {
+    page.push(buildUrl(GOODS_COMMENT_LIST_PATH, { goodsId: goodsId.value }))
+  }
+
+  function clickGoodsService(): void {
+    service_pop.value?.showServicePop()
+  }
+
+  function clickGoodsParameter(): void {
+    parameter_pop.value?.showParameterPop()
+  }
+
+  function clickSpecificationItem(g: number, v: number): void {
+    const item = record.value
+    console.log(`分类下标${g}, item下标${v}`)
+    const step = chooseValue(item?.goodsSpecificationsParameters, item?.goodsSpecifications, specificationSelectIndex.value, g, v)
+    specificationSelectIndex.value = step.slots
+    if (!step.sought) return
+    const several = (item?.goodsSpecificationsParameters?.length ?? 0) > 1
+    console.log('选中的规格值名称 = ' + step.text)
+    console.log((several ? '选中的规格组合下标 = ' : '选中的规格值下标 = ') + step.index)
+    console.log('选中的规格值对象 = ' + JSON.stringify(step.selectSpecification))
+    showSpecification.value = step.showSpecification
+    selectSpecification.value = step.selectSpecification
+  }
+
+  function clickMinusGoodsCount(): void {
+    goodsCount.value = minusCount(goodsCount.value)
+  }
+
+  function clickAddGoodsCount(): void {
+    goodsCount.value += 1
+  }
+
+  /** The login guard, then the sheet in the mode. */
+  function openSheet(mode: SheetMode): void {
+    if ($common.isNeedLogin()) return
+    specification_pop.value?.showSpecificationPop(mode)
+  }
+
+  const clickCart = () => openSheet('cart')
+  const clickBuy = () => openSheet('buy')
+  /** The specification row: cart mode on the online and offline screens, buy mode on the platform one. */
+  const clickGoodsSpecification = () => openSheet(options.kind === 'platform' ? 'buy' : 'cart')
+
+  function clickCartBuyConfirm(mode: SheetMode): void {
+    if (mode === 'buy') options.buy()
+    else if (mode === 'cart' && options.kind !== 'platform') void addCart()
+  }
+
+  return {
+    page,
+    navigation_opacity,
+    goodsId,
+    goodsItem,
+    record,
+    hasRecord,
+    commentsList,
+    swiperList,
+    serviceString,
+    parameterString,
+    detailList,
+    isCollection,
+    collectionId,
+    collectBusy: collection.busy,
+    goodsCount,
+    specificationSelectIndex,
+    selectSpecification,
+    showSpecification,
+    contactSheet,
+    isNonPassword,
+    initGoodsData,
+    requestGoodsComments,
+    requestGoodsIsCollection,
+    handleScrollAction,
+    clickCollection,
+    clickService,
+    selectLinkAction,
+    addCart,
+    clickStore,
+    clickAllComments,
+    clickGoodsService,
+    clickGoodsParameter,
+    clickSpecificationItem,
+    clickMinusGoodsCount,
+    clickAddGoodsCount,
+    clickCart,
+    clickBuy,
+    clickGoodsSpecification,
+    clickCartBuyConfirm,
+  }
+}
+
+export type GoodsDetail = ReturnType<typeof useGoodsDetail>
