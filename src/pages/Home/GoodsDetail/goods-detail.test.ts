@@ -4,7 +4,7 @@ import { openApp, type AppUnderTest } from '../../../../test/harness'
 import { demoClient } from '../../../../test/demo-client'
 import { buildUrl } from '../../../platform/router'
 import { LOGIN_PATH } from '../../../common/common'
-import { goodsDetailUrl } from './goods-record'
+import { encodeGoodsItem, goodsDetailUrl } from './goods-record'
 import { SHOP_TYPES, type GoodsItem } from './goods-types'
 import { useGoodsDetail, type GoodsDetail, type GoodsDetailKind } from './goods-detail'
 
@@ -37,10 +37,16 @@ afterEach(() => {
   bought = 0
 })
 
-async function open(goodsId: string, options: Parameters<typeof openApp>[0] = { signedInAs: 'kk_demo' }) {
-  app = await openApp({ ...options, at: goodsDetailUrl(goodsId, await recordOf(goodsId)) })
+/** Opens the url on top of the entry screen, with the log of what the entry screen asked cleared. */
+async function openAt(url: string | undefined, options: Parameters<typeof openApp>[0] = {}) {
+  app = await openApp(options)
+  app.server.log.clear()
+  await app.push(url!)
   return app
 }
+
+const open = async (goodsId: string, options: Parameters<typeof openApp>[0] = { signedInAs: 'kk_demo' }) =>
+  openAt(goodsDetailUrl(goodsId, await recordOf(goodsId)), options)
 
 /** Picks the first value of every group, which the demo sells. */
 async function chooseFirst() {
@@ -73,7 +79,7 @@ describe('goods-detail load and show', () => {
   it('shows empty summaries for a record without services, parameters or pictures', async () => {
     const record = { ...(await recordOf('g3001')), goodsServices: [], goodsParameter: [] }
     record.goods = { ...record.goods, carousel: '', detail: '' }
-    app = await openApp({ at: buildUrl(SHOP_TYPES['0'].detailPath, { goodsId: 'g3001', goodsItem: JSON.stringify(record).replace(/%/g, '%25') }) })
+    await openAt(buildUrl(SHOP_TYPES['0'].detailPath, { goodsId: 'g3001', goodsItem: encodeGoodsItem(record) }))
     expect([host.serviceString.value, host.parameterString.value, host.swiperList.value, host.detailList.value]).toEqual(['', '', [], []])
   })
 
@@ -83,7 +89,7 @@ describe('goods-detail load and show', () => {
     ['an empty record', { goodsId: 'g3001', goodsItem: '{}' }],
     ['a record without its shop', { goodsId: 'g3001', goodsItem: '{"goods":{"id":"g3001"}}' }],
   ])('shows the empty state for %s and asks nothing about the goods', async (_n, query) => {
-    app = await openApp({ signedInAs: 'kk_demo', at: buildUrl(SHOP_TYPES['0'].detailPath, query) })
+    await openAt(buildUrl(SHOP_TYPES['0'].detailPath, query), { signedInAs: 'kk_demo' })
     expect(app.text()).toBe('哎呀, 商品信息发生错误')
     expect(app.server.log.ops().filter((o) => o !== 'is_goods_collect')).toEqual([])
   })

@@ -10,6 +10,7 @@ import { buildUrl } from '../../../platform/router'
 import { isLogin, storedUser } from '../../../flows/user'
 import { openShopContact, selectLinkAction, type ContactSheetState } from '../../../flows/contact-sheet'
 import { useCollectToggle } from '../../../flows/collect-toggle'
+import { navigationOpacity } from '../../../flows/title-fade'
 import { isFreeOn, replyMessage } from '../../../flows/pay-password'
 import { chooseValue, hasMatch, initialSlots, minusCount, type SelectedSpecification } from './specification'
 import { decodeGoodsItem } from './goods-record'
@@ -39,12 +40,6 @@ interface ParameterSheet {
 interface SpecificationSheet {
   showSpecificationPop(mode: SheetMode): void
   hiddenSpecificationPop(): void
-}
-
-/** The title bar's background: transparent at the top, opaque white from 180 px of scroll on. */
-export function navigationOpacity(scrollTop: number): number {
-  if (scrollTop > 190) return 1
-  return Math.max(0, Math.min(scrollTop / 180, 1))
 }
 
 /** The texts of a list joined by "·", in list order. */
