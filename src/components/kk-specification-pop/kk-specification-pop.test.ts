@@ -3,6 +3,8 @@ import { defineComponent, h, reactive, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../test/harness'
 import kkSpecificationPop from './kk-specification-pop.vue'
 import type { GoodsItem } from '../../pages/Home/GoodsDetail/goods-types'
+import type { SelectedSpecification } from '../../pages/Home/GoodsDetail/specification'
+import type { SheetMode } from '../../pages/Home/GoodsDetail/goods-detail'
 
 // The sheet as the online and offline screens hold it: their delivery rows and both modes. The
 // platform screen's use is tested with that screen.
@@ -19,7 +21,7 @@ const props = reactive({
   delivery: 'address' as 'none' | 'address' | 'pickup',
   addressItem: {} as Record<string, string>,
   pickupPhone: '',
-  selectSpecification: {} as Record<string, unknown>,
+  selectSpecification: {} as SelectedSpecification,
 })
 const events: unknown[][] = []
 const sheet = ref<InstanceType<typeof kkSpecificationPop> | null>(null)
@@ -35,7 +37,7 @@ const Host = defineComponent({
       onItem: (g: number, v: number) => events.push(['item', g, v]),
       onMinus: () => events.push(['minus']),
       onAdd: () => events.push(['add']),
-      onConfirm: (mode: string) => events.push(['confirm', mode]),
+      onConfirm: (mode: SheetMode) => events.push(['confirm', mode]),
       onAddress: () => events.push(['address']),
     }),
 })
