@@ -25,6 +25,11 @@ export interface OpenOptions extends DemoServerOptions {
   /** Push this (already encoded) url once the entry screen stands. */
   at?: string
   system?: FakeSystem
+  /**
+   * Keep in the demo log what the app asked while it started (the entry screen's own loads). By default
+   * the log starts once the entry screen stands, so that it holds only what the test made the app send.
+   */
+  keepStartLog?: boolean
 }
 
 export interface AppUnderTest {
@@ -96,6 +101,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   app.config.globalProperties.$api = $api
   app.config.globalProperties.$common = $common
   await settle()
+  if (!options.keepStartLog) server.log.clear()
 
   const screenEl = (): HTMLElement => {
     const id = router.top()?.id

@@ -24,6 +24,11 @@ function reduced(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
 }
 
+/** False in tests and for reduced-motion users: nothing moves on its own (carousels stand still). */
+export function motionAllowed(): boolean {
+  return enabled && !reduced()
+}
+
 function run(el: Element, motion: Motion | undefined, reverse: boolean, done: () => void): void {
   const kf = motion ? frames(motion) : null
   if (!enabled || !kf || reduced() || typeof (el as HTMLElement).animate !== 'function') {

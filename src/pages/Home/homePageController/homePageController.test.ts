@@ -12,6 +12,8 @@ const DISPATCHER = '/pages/Home/GoodsDetail/goodsDetailController/goodsDetailCon
 const BANNER_PAGE = '/pages/Home/swiperTargetController/swiperTargetController'
 
 let app: AppUnderTest
+/** The app with what it asked while starting kept in the log: the Home loads and the first version check. */
+const openHome = (options: OpenOptions = {}) => openApp({ keepStartLog: true, ...options })
 afterEach(() => {
   app?.unmount()
   vi.useRealTimers()
@@ -30,7 +32,7 @@ async function showHomeAgain(): Promise<void> {
 
 describe('Home loads', () => {
   it('starts the five loads together, then all goods after the recommended ones, and shows every block', async () => {
-    app = await openApp()
+    app = await openHome()
     const ops = app.server.log.ops().filter((o) => o !== 'app_renew')
     expect(ops.slice(0, 5)).toEqual(['list_banner', 'list_shopRecommend', 'list_shopRecommend', 'list_goodsRecommend', 'pid_shoptype'])
     expect(ops.slice(5)).toEqual(['all_list_goods'])
@@ -54,18 +56,20 @@ describe('Home loads', () => {
     expect(app.feedback.toasts).toEqual([])
   })
 
-  it('a goods card opens the dispatcher with its goods id: goodsId for recommended rows, id for the others', async () => {
-    app = await openApp()
+  it('a goods card opens the goods by its goods id: goodsId for recommended rows, id for the others', async () => {
+    app = await openHome()
     const { state } = app.server
     const cards = q('.kk-collection-goods__card')
+    const recommended = state.goods.filter((g) => g.recommendSort > 0).length
     await app.tap(cards[0])
-    expect(app.top().route.path).toBe(DISPATCHER)
-    expect(app.top().query).toEqual({ goodsId: state.goods.find((g) => g.recommendSort === 1)!.id })
+    await app.back()
+    await app.tap(cards[recommended + 1])
+    expect(app.server.log.bodies('detail_goods')).toEqual([{ id: state.goods.find((g) => g.recommendSort === 1)!.id }, { id: state.goods[1].id }])
   })
 
   it('a pull-down reloads everything but the version check, replacing lists, and closes after 1500 ms', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
-    app = await openApp()
+    app = await openHome()
     const before = cardTitles()
     app.server.log.clear()
     homeCtx().refreshing.value = true
@@ -82,7 +86,7 @@ describe('Home loads', () => {
 
   it('a pull-down with the server unreachable keeps the lists and still closes after 1500 ms', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
-    app = await openApp()
+    app = await openHome()
     const titles = cardTitles()
     const tiles = q('.kk-home-category__tile').length
     for (const name of ['list_banner', 'list_shopRecommend', 'list_goodsRecommend', 'all_list_goods', 'pid_shoptype']) app.server.control.fail(name)
@@ -100,7 +104,7 @@ describe('Home loads', () => {
   })
 
   it('refused replies: the banners are emptied, other lists keep theirs, all goods are still appended', async () => {
-    app = await openApp()
+    app = await openHome()
     const { state } = app.server
     for (const name of ['list_banner', 'list_shopRecommend', 'list_goodsRecommend', 'pid_shoptype']) app.server.control.refuse(name, '服务繁忙')
     const before = cardTitles()
@@ -118,7 +122,7 @@ describe('Home loads', () => {
     [9, 10],
     [15, 10],
   ])('%i first-level categories give %i tiles', async (n, tiles) => {
-    app = await openApp({
+    app = await openHome({
       seed: (s) => {
         s.categories = Array.from({ length: n }, (_, i) => ({ id: `k${i}`, typeName: `类${i}`, pic: `demo/category/k${i}.svg`, pid: '' }))
       },
@@ -130,7 +134,7 @@ describe('Home loads', () => {
 
   it('a later load supersedes an earlier one: all goods are appended once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
-    app = await openApp({
+    app = await openHome({
       seed: (s) => {
         s.goods = s.goods.slice(0, 3)
       },
@@ -157,14 +161,14 @@ describe('Home title bar and links', () => {
     [191, '1'],
     [-30, '0'],
   ])('a scroll offset of %i gives the alpha %s', async (offset, alpha) => {
-    app = await openApp()
+    app = await openHome()
     homeCtx().scrolled(offset)
     await app.flush()
     expect(q('.kk-home-navigation')[0].getAttribute('style')).toContain(`rgba(255, 255, 255, ${alpha})`)
   })
 
   it('the search box opens the goods search; the bar keeps the status-bar gap', async () => {
-    app = await openApp({ system: new FakeSystem({ safeArea: { top: 44, bottom: 778, left: 0, right: 375, width: 375, height: 734 } }) })
+    app = await openHome({ system: new FakeSystem({ safeArea: { top: 44, bottom: 778, left: 0, right: 375, width: 375, height: 734 } }) })
     expect(q('.kk-home-navigation')[0].style.paddingTop).toBe('44px')
     expect(app.text()).toContain('云舒坊Q70')
     await app.tap('云舒坊Q70')
@@ -172,7 +176,7 @@ describe('Home title bar and links', () => {
   })
 
   it('tiles one to nine open their category goods; "更多" switches to the Categories tab', async () => {
-    app = await openApp({
+    app = await openHome({
       seed: (s) => {
         s.categories[0].typeName = '茶&咖啡=100% #1'
       },
@@ -190,7 +194,7 @@ describe('Home title bar and links', () => {
   })
 
   it('the kind tiles open the store list of their kind and a logo its shop page, signed out too', async () => {
-    app = await openApp()
+    app = await openHome()
     const online = app.server.state.shops.filter((s) => s.recommended && s.shopType === '0')
     await app.tap('工厂直供')
     expect([app.top().route.path, app.top().query]).toEqual(['/pages/Home/recommendStoreController/recommendStoreController', { storeType: '0' }])
@@ -219,7 +223,7 @@ describe('Home banners', () => {
   const tapBanner = (i: number) => app.tap(q('.kk-home-swiper__item')[i])
 
   it.each([0, 1, 2, 3, 4, 5])('banner %i while signed out opens the sign-in screen from the bottom, nothing else', async (i) => {
-    app = await openApp({ seed })
+    app = await openHome({ seed })
     await tapBanner(i)
     expect(app.stack()).toEqual([HOME, LOGIN])
     expect(app.top().enter).toBe('bottom')
@@ -232,7 +236,8 @@ describe('Home banners', () => {
     [4, null, {}],
     [5, null, {}],
   ])('banner %i while signed in opens %s', async (i, path, query) => {
-    app = await openApp({ seed, signedInAs: 'kk_demo' })
+    app = await openHome({ seed, signedInAs: 'kk_demo' })
+    app.server.control.hang('detail_goods')
     await tapBanner(i)
     if (!path) return expect(app.stack()).toEqual([HOME])
     expect(app.stack()).toEqual([HOME, path])
@@ -240,7 +245,7 @@ describe('Home banners', () => {
   })
 
   it('a web banner opens the banner page with the whole row, its picture address included', async () => {
-    app = await openApp({ seed, signedInAs: 'kk_demo' })
+    app = await openHome({ seed, signedInAs: 'kk_demo' })
     await tapBanner(3)
     expect(app.stack()).toEqual([HOME, BANNER_PAGE])
     expect(JSON.parse(app.top().query.item)).toEqual({ ...banners[3], url: String(storage.get('image')) + banners[3].image })
@@ -253,15 +258,15 @@ describe('version check', () => {
   }
 
   it('asks with the platform: storeType "1" on iOS, "0" elsewhere', async () => {
-    app = await openApp({ system: new FakeSystem({ platform: 'ios' }) })
+    app = await openHome({ system: new FakeSystem({ platform: 'ios' }) })
     expect(app.server.log.bodies('app_renew')).toEqual([{ storeType: '1', portType: '0' }])
     app.unmount()
-    app = await openApp({ system: new FakeSystem({ platform: 'android' }) })
+    app = await openHome({ system: new FakeSystem({ platform: 'android' }) })
     expect(app.server.log.bodies('app_renew')).toEqual([{ storeType: '0', portType: '0' }])
   })
 
   it('a newer optional version offers both buttons; "立即更新" opens the download; the check ends', async () => {
-    app = await openApp({ seed: offer({ version: '1.2.0', content: '新增会员中心' }) })
+    app = await openHome({ seed: offer({ version: '1.2.0', content: '新增会员中心' }) })
     expect(app.feedback.openDialog).toMatchObject({ title: '发现新的版本(1.2.0)', content: '更新内容: 新增会员中心', confirmText: '立即更新', showCancel: true, cancelText: '先不更新' })
     app.feedback.answerDialog(true)
     await app.flush()
@@ -272,7 +277,7 @@ describe('version check', () => {
   })
 
   it('"先不更新" closes the dialog and opens nothing', async () => {
-    app = await openApp({ seed: offer({ version: '1.1.8' }) })
+    app = await openHome({ seed: offer({ version: '1.1.8' }) })
     app.feedback.answerDialog(false)
     await app.flush()
     expect(app.device.opened).toEqual([])
@@ -281,7 +286,7 @@ describe('version check', () => {
   })
 
   it('a newer forced version shows the dialog without cancel on every show', async () => {
-    app = await openApp({ seed: offer({ version: '1.1.10', forceupdates: '1' }), system: new FakeSystem({ appVersion: '1.1.9' }) })
+    app = await openHome({ seed: offer({ version: '1.1.10', forceupdates: '1' }), system: new FakeSystem({ appVersion: '1.1.9' }) })
     expect(app.feedback.openDialog).toMatchObject({ title: '发现新的版本(1.1.10)', showCancel: false })
     app.feedback.answerDialog(true)
     await app.flush()
@@ -291,7 +296,7 @@ describe('version check', () => {
   })
 
   it('a show while the dialog is still open starts no second check', async () => {
-    app = await openApp({ seed: offer({ version: '2.0', forceupdates: '1' }) })
+    app = await openHome({ seed: offer({ version: '2.0', forceupdates: '1' }) })
     await showHomeAgain()
     expect(app.server.log.count('app_renew')).toBe(1)
     expect(app.feedback.dialogs).toHaveLength(1)
@@ -303,14 +308,14 @@ describe('version check', () => {
     ['an older optional record', false, offer({ version: '1.0.9' })],
     ['no record', true, (s) => void (s.appVersions = [])],
   ])('%s shows no dialog; the check goes on: %s', async (_n, armed, seed) => {
-    app = await openApp({ seed })
+    app = await openHome({ seed })
     await showHomeAgain()
     expect(app.feedback.dialogs).toEqual([])
     expect(app.server.log.count('app_renew')).toBe(armed ? 2 : 1)
   })
 
   it('a refused reply or a failed request shows nothing of its own and keeps the check armed', async () => {
-    app = await openApp({
+    app = await openHome({
       seed: (s) => {
         s.appVersions = []
       },
@@ -325,7 +330,7 @@ describe('version check', () => {
   })
 
   it('a download address that is no web address is not opened', async () => {
-    app = await openApp({ seed: offer({ version: '9.0', download: 'javascript:alert(1)' }) })
+    app = await openHome({ seed: offer({ version: '9.0', download: 'javascript:alert(1)' }) })
     app.feedback.answerDialog(true)
     await app.flush()
     expect(app.device.opened).toEqual([])
