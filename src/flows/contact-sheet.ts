@@ -1,8 +1,7 @@
 // Contact sheets: a bottom action sheet with a row that calls a phone number and a row that copies a
 // chat id. The shop-contact sheet loads the rows of a shop from the server (`shop_contact`); the
 // goods-detail screens ask for sign-in before it, the order screens open it as it is.
-import { $api } from '../http/http'
-import { replyMessage } from './pay-password'
+import { $api, replyMessage } from '../http/http'
 import { feedback, toast } from '../platform/feedback'
 import { device } from '../platform/device'
 

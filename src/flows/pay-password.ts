@@ -2,7 +2,7 @@
 // has set one (`is_paypassword`), the prompt that leads to the set-pay-password screen, and the
 // password-free rule with its limit.
 import type { Ref } from 'vue'
-import { $api, BAD_REPLY_TEXT, type ApiReply } from '../http/http'
+import { $api, codeIs, replyMessage, type ApiReply } from '../http/http'
 import { feedback, toast } from '../platform/feedback'
 import type { Page } from '../platform/page'
 import { storedUser } from './user'
@@ -28,16 +28,6 @@ export function isPasswordFree(isFree: unknown, amount: unknown): boolean {
   if (!isFreeOn(isFree) || amount === '' || amount === null || amount === undefined) return false
   const n = Number(amount)
   return Number.isFinite(n) && n <= PASSWORD_FREE_LIMIT
-}
-
-/** The message of a refused reply, or a general text when it carries none. */
-export function replyMessage(reply: ApiReply): string {
-  return reply.message || BAD_REPLY_TEXT
-}
-
-/** The loose comparison of a reply code: 1 and "1" are the same. */
-export function codeIs(reply: ApiReply, code: number): boolean {
-  return reply.code !== undefined && reply.code !== null && reply.code !== '' && Number(reply.code) === code
 }
 
 /** The caller's screen: where the flow navigates, and whether the screen is still there. */

@@ -43,6 +43,16 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   return out
 }
 
+/** The message of a refused reply, or a general text when it carries none. */
+export function replyMessage(reply: ApiReply): string {
+  return reply.message || BAD_REPLY_TEXT
+}
+
+/** The loose comparison of a reply code: 1 and "1" are the same. */
+export function codeIs(reply: ApiReply, code: number): boolean {
+  return reply.code !== undefined && reply.code !== null && reply.code !== '' && Number(reply.code) === code
+}
+
 function log(name: string, label: string, value: unknown): void {
   let text: string
   try {

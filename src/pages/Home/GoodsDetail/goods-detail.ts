@@ -2,7 +2,7 @@
 // dispatcher, its display fields, the page view, the reviews, the collection, the shop contact, the
 // specification choice with its sheet, the add to the cart, the title-bar fade and the plain taps.
 import { computed, reactive, ref, useTemplateRef } from 'vue'
-import { $api } from '../../../http/http'
+import { $api, replyMessage } from '../../../http/http'
 import { $common } from '../../../common/common'
 import { toast } from '../../../platform/feedback'
 import { onLoad, onPageScroll, onShow, usePage } from '../../../platform/page'
@@ -11,7 +11,7 @@ import { isLogin, storedUser } from '../../../flows/user'
 import { openShopContact, selectLinkAction, type ContactSheetState } from '../../../flows/contact-sheet'
 import { useCollectToggle } from '../../../flows/collect-toggle'
 import { navigationOpacity } from '../../../flows/title-fade'
-import { isFreeOn, replyMessage } from '../../../flows/pay-password'
+import { isFreeOn } from '../../../flows/pay-password'
 import { chooseValue, hasMatch, initialSlots, minusCount, type SelectedSpecification } from './specification'
 import { decodeGoodsItem } from './goods-record'
 import type { GoodsAppraise, GoodsItem } from './goods-types'
