@@ -44,7 +44,8 @@ function run(el: Element, motion: Motion | undefined, reverse: boolean, done: ()
 }
 
 export function slideIn(el: Element, done: () => void): void {
-  run(el, entries.get(el)?.enter, false, done)
+  // The way in is written on the element when it is made (its host mounts only after this runs).
+  run(el, ((el as HTMLElement).dataset?.enter as Motion | undefined) ?? entries.get(el)?.enter, false, done)
 }
 
 export function slideOut(el: Element, done: () => void): void {
