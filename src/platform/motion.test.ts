@@ -7,7 +7,7 @@ afterEach(() => setMotion(false))
 function element(enter?: string) {
   const el = document.createElement('section')
   if (enter) el.dataset.enter = enter
-  const animate = vi.fn(() => ({ onfinish: null, oncancel: null }))
+  const animate = vi.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => ({ onfinish: null, oncancel: null }))
   Object.defineProperty(el, 'animate', { value: animate })
   return { el, animate }
 }
