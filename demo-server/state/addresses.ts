@@ -1,19 +1,8 @@
 // Delivery addresses of the demo users; each user has at most one default address.
+import type { ShippingAddress } from '../../src/flows/address'
 
-export interface DemoAddress {
-  id: string
-  /** The owner. */
-  userId: string
-  consignee: string
-  phone: string
-  province: string
-  city: string
-  region: string
-  /** The street part. */
-  address: string
-  /** "1" marks the owner's default address. */
-  isDefault: string
-}
+/** A stored address: the record the app lists and sends. */
+export type DemoAddress = ShippingAddress
 
 export interface AddressState {
   addresses: DemoAddress[]
