@@ -22,6 +22,7 @@ function check(title: string, cmd: string, args: string[]): void {
 }
 
 /** Counts the tests of a JSON report; a step that failed without a report counts as one failure. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a JSON report of another tool
 function counted(title: string, ok: boolean, report: string, read: (json: any) => { passed: number; failed: number }): void {
   let counts: { passed: number; failed: number } | undefined
   if (existsSync(report)) {

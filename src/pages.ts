@@ -1,35 +1,10 @@
 // The route table: every screen of the app in the order of the app configuration. The first is the entry route.
-import type { Component } from 'vue'
+// Screens and widgets name a route by its typed path (`PATHS.loginController`) and build its address with
+// `routeUrl`, which takes only the query keys the route reads.
+import type { RouteRecord } from './platform/router'
+import { buildUrl, type QueryValue } from './platform/router'
 
-export interface RouteStyle {
-  /** Page background behind and around the screen's content. */
-  pageColor?: string
-  /** Background of the system title bar. */
-  barColor?: string
-  /** White title text in the system title bar. */
-  whiteTitle?: boolean
-  /** Thin #EFEFEF line under the system title bar. */
-  line?: boolean
-  /** The page does not spring back when pulled past its ends. */
-  noBounce?: boolean
-  /** One of the five tab screens: the system back action leaves the app. */
-  tab?: boolean
-}
-
-export interface RouteRecord {
-  path: string
-  /** Title of the system title bar ("" where the screen draws its own bar or sets it at run time). */
-  title: string
-  /** "own": the screen draws its own bar under the status bar; "system": the app's title bar shows the title. */
-  bar: 'own' | 'system'
-  /** Pull-down refresh on. */
-  refresh: boolean
-  style: RouteStyle
-  /** Query keys the screen reads on load. */
-  query: string[]
-}
-
-export const pages: RouteRecord[] = [
+export const pages = [
   { path: "/pages/Home/homePageController/homePageController", title: "", bar: "own", refresh: true, style: { tab: true }, query: [] },
   { path: "/pages/Store/brandStoreController/brandStoreController", title: "", bar: "own", refresh: false, style: { tab: true, pageColor: "#FFFFFF" }, query: [] },
   { path: "/pages/Category/goodsCategoryController/goodsCategoryController", title: "", bar: "own", refresh: false, style: { tab: true }, query: [] },
@@ -113,19 +88,26 @@ export const pages: RouteRecord[] = [
   { path: "/pages/Home/goodsCategoryListController/goodsCategoryListController", title: "", bar: "system", refresh: false, style: { line: true }, query: ["id", "name"] },
   { path: "/pages/Me/MyWallet/myMemberController/myMemberController", title: "我的会员", bar: "system", refresh: false, style: {  }, query: [] },
   { path: "/pages/Me/MyWallet/myMemberDetailListController/myMemberDetailListController", title: "会员额度明细", bar: "system", refresh: false, style: { line: true }, query: [] },
-  { path: "/pages/Me/MyWallet/myMemberDrawController/myMemberDrawController", title: "会员提现", bar: "system", refresh: false, style: {  }, query: [] },]
+  { path: "/pages/Me/MyWallet/myMemberDrawController/myMemberDrawController", title: "会员提现", bar: "system", refresh: false, style: {  }, query: [] }
+] as const satisfies readonly RouteRecord[]
+
+export type Route = (typeof pages)[number]
+export type RoutePath = Route['path']
+
+/** The screen name of a path: its last part ("/pages/Login/loginController/loginController" → "loginController"). */
+type ScreenName<P extends string> = P extends `${string}/${infer Rest}` ? ScreenName<Rest> : P
+
+/** Every route's path by its screen name. */
+export const PATHS = Object.fromEntries(pages.map((p) => [p.path.slice(p.path.lastIndexOf('/') + 1), p.path])) as {
+  readonly [P in RoutePath as ScreenName<P>]: P
+}
 
 export const ENTRY_PATH = pages[0].path
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+/** The query keys a route reads. */
+export type QueryKey<P extends RoutePath> = Extract<Route, { path: P }>['query'][number]
 
-export function findRoute(path: string): RouteRecord | undefined {
-  return byPath.get(path)
-}
-
-// Each screen is its own lazy chunk; a route whose screen is not written yet opens an empty screen.
-const screens = import.meta.glob<{ default: Component }>('./pages/**/*Controller.vue')
-
-export function screenLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return screens[`.${path}.vue`]
+/** The address of a route with its query, each value encoded once. */
+export function routeUrl<P extends RoutePath>(path: P, query: Partial<Record<QueryKey<P>, QueryValue>> = {}): string {
+  return buildUrl(path, query)
 }

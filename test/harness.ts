@@ -1,11 +1,9 @@
 // Screen tests: the whole app mounted as on a phone, on the recording fakes, with its requests answered
 // in process by a fresh demo back-end.
-import { createApp, nextTick, type App as VueApp } from 'vue'
+import { nextTick, type App as VueApp, type Component } from 'vue'
 import { vi } from 'vitest'
-import App from '../src/App.vue'
-import { installWidgetKit } from '../src/widget-kit'
-import { $api } from '../src/http/http'
-import { $common } from '../src/common/common'
+import { startApp } from '../src/start'
+import { screenLoader } from '../src/screens'
 import { router, type ScreenEntry } from '../src/platform/router'
 import { events } from '../src/platform/events'
 import { replaceFeedback } from '../src/platform/feedback'
@@ -22,6 +20,8 @@ export interface OpenOptions extends DemoServerOptions {
   signedInAs?: string
   /** Values stored before the app starts. */
   stored?: Record<string, unknown>
+  /** Stand-in screens of the test's own, by route path (the other routes open their real screens). */
+  screens?: Record<string, Component>
   /** Push this (already encoded) url once the entry screen stands. */
   at?: string
   system?: FakeSystem
@@ -61,10 +61,11 @@ export interface AppUnderTest {
 
 let current: AppUnderTest | undefined
 
-/** Stores the demo user's record and the sign-in flag, as a sign-in would. */
+/** Starts the demo user's session and stores the record and the sign-in flag, as a sign-in would. */
 export function storeSignedIn(server: DemoServer, username: string): void {
   const u = server.state.users.find((x) => x.username === username)
   if (!u) throw new Error(`no demo user ${username}`)
+  server.signIn(username)
   storage.set('userInfo', userInfoOf(u))
   storage.set('isLogin', true)
 }
@@ -95,11 +96,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   if (options.signedInAs) storeSignedIn(server, options.signedInAs)
 
   document.body.innerHTML = '<div id="kk-frame" class="kk-frame"><div id="app"></div></div>'
-  const app: VueApp = createApp({ ...App })
-  app.mount('#app')
-  installWidgetKit(app)
-  app.config.globalProperties.$api = $api
-  app.config.globalProperties.$common = $common
+  const standIns = options.screens ?? {}
+  const app: VueApp = startApp('#app', {
+    screens: (path) => {
+      const screen = standIns[path]
+      return screen ? async () => ({ default: screen }) : screenLoader(path)
+    },
+  })
   await settle()
   if (!options.keepStartLog) server.log.clear()
 

@@ -1,19 +1,16 @@
 // Shared helpers of every screen and widget, attached as `$common`.
 import { storage } from '../platform/storage'
 import { router } from '../platform/router'
+import { PATHS } from '@/pages'
+import { codeOf } from '../http/wire'
+import { isLogin } from './user'
 
-export const LOGIN_PATH = '/pages/Login/loginController/loginController'
+export const LOGIN_PATH = PATHS.loginController
 export const HISTORY_LIMIT = 16
 
-/** Loose comparison of a code with a table key: 1 matches "1"; " 1", "01" and "" match nothing. */
-function codeKey(code: unknown): string | undefined {
-  if (typeof code === 'number' && Number.isFinite(code)) return String(code)
-  if (typeof code === 'string') return code
-  return undefined
-}
-
+/** The label of a code in a table, compared loosely: 1 matches "1"; " 1", "01" and "" match nothing. */
 function label(table: Record<string, string>, code: unknown, otherwise: string): string {
-  const key = codeKey(code)
+  const key = codeOf(code)
   return key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : otherwise
 }
 
@@ -47,10 +44,6 @@ const COMMISSION_SOURCES: Record<string, string> = {
   '8': '二级会员返佣',
   '9': '转卖商品收入',
   '10': '抽奖返现',
-}
-
-function isSignedIn(): boolean {
-  return storage.get('isLogin') === true
 }
 
 function imageBase(): string {
@@ -98,8 +91,9 @@ function formatTime(text: unknown, pattern: string): string {
 export const $common = {
   /** The login guard: when not signed in, opens the sign-in screen from the bottom and returns true. */
   isNeedLogin(): boolean {
-    if (isSignedIn()) return false
-    void router.push(LOGIN_PATH, { fromBottom: true })
+    if (isLogin()) return false
+    // Asked by the screen on top: a quick second tap opens no second sign-in screen.
+    void router.push(LOGIN_PATH, { fromBottom: true }, router.top()?.id)
     return true
   },
 
@@ -131,7 +125,7 @@ export const $common = {
       if (p.includes('file') || p.includes('http')) return p
       return imageBase() + p
     }
-    return isSignedIn() ? '/static/mine_default_avatar.png' : '/static/mine_unlogin_avatar.png'
+    return isLogin() ? '/static/mine_default_avatar.png' : '/static/mine_unlogin_avatar.png'
   },
 
   splitImage(text?: string | null, count?: number): string[] {

@@ -2,10 +2,10 @@
 // values, the input filters written back into the fields, the agreement tick and the SMS countdown.
 import { ref } from 'vue'
 import { filterAccount, filterPassword, writeBack } from './account'
-import { useSmsCountdown, type SmsPurpose } from './sms-countdown'
+import { useSmsCountdown, type SmsOperation, type SmsPurpose } from './sms-countdown'
 
 /** Call in a screen's setup; `smsOperation` and `purpose` are those of the screen's code request. */
-export function useAccountForm(smsOperation: string, purpose: SmsPurpose) {
+export function useAccountForm(smsOperation: SmsOperation, purpose: SmsPurpose) {
   const username = ref('')
   const password = ref('')
   const phone = ref('')

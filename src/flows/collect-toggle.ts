@@ -1,28 +1,28 @@
 // The collect (or follow) button of a screen: the state asked from the server and the toggle that adds
 // or removes the user's record. A second tap while a change is on its way sends nothing.
-import { ref, type Ref } from 'vue'
-import { $api, type Params } from '../http/http'
-import { toast } from '../platform/feedback'
+import type { Ref } from 'vue'
+import { $api } from '../http/http'
+import { sameCode, text } from '../http/wire'
+import type { CollectState, OperationsTaking, ParamsOf } from '../http/records'
+import type { Page } from '../platform/page'
 import { $common } from '../common/common'
-import { isLogin } from './user'
+import { isLogin } from '../common/user'
 
-/** The result of an "is collected" request: code 1 = collected, with the record in `result`. */
-export interface CollectState {
-  code?: number | string
-  result?: { id?: string | number } | null
-}
+type StateOperation = OperationsTaking<never, CollectState>
+type AddOperation = OperationsTaking<never>
+type RemoveOperation = OperationsTaking<{ id: string }>
 
-export interface CollectOperations {
+export interface CollectOperations<S extends StateOperation, A extends AddOperation> {
   /** Asks the state, e.g. `is_goods_collect`. */
-  state: string
-  stateParams(): Params
+  state: S
+  stateParams(): ParamsOf<S>
   /** Adds the record, e.g. `add_goods_collect`. */
-  add: string
-  addParams(): Params
+  add: A
+  addParams(): ParamsOf<A>
   /** The log label of the add request. */
   addLabel: string
   /** Removes the record by its id, e.g. `delete_goods_collect`. */
-  remove: string
+  remove: RemoveOperation
 }
 
 export interface CollectToggle {
@@ -36,65 +36,49 @@ export interface CollectToggle {
 
 const FAILED = '操作失败'
 
-function isCollected(state: CollectState | null | undefined): boolean {
-  return state?.code === 1 || state?.code === '1'
-}
-
 /**
  * `collected` and `recordId` are the screen's own fields. A successful state reply sets both: code 1
  * gives the record's id, any other code clears them (so a record removed elsewhere can be added again).
  * A refused or failed state request leaves them as they are.
  */
-export function useCollectToggle(collected: Ref<boolean>, recordId: Ref<string>, ops: CollectOperations, isAlive: () => boolean): CollectToggle {
-  const busy = ref(false)
+export function useCollectToggle<S extends StateOperation, A extends AddOperation>(
+  page: Pick<Page, 'action' | 'latest'>,
+  collected: Ref<boolean>,
+  recordId: Ref<string>,
+  ops: CollectOperations<S, A>,
+): CollectToggle {
+  const state = page.latest({
+    refusal: false,
+    request: () => (isLogin() ? $api.POST(ops.state, ops.stateParams()) : undefined),
+    success: (reply) => {
+      const result = reply.result as CollectState | null | undefined
+      collected.value = sameCode(result?.code, 1)
+      recordId.value = collected.value ? text(result?.result?.id) : ''
+    },
+  })
 
-  async function refresh(): Promise<void> {
-    if (!isLogin()) return
-    let reply
-    try {
-      reply = (await $api.POST<CollectState>(ops.state, ops.stateParams())).data
-    } catch {
-      return
-    }
-    if (!isAlive() || !reply.success) return
-    if (isCollected(reply.result)) {
-      const id = reply.result?.result?.id
-      collected.value = true
-      recordId.value = id === undefined || id === null ? '' : String(id)
-    } else {
-      collected.value = false
+  const change = page.action({
+    refusal: FAILED,
+    failure: FAILED,
+    request: (removing: boolean) => {
+      if (removing) return $api.POST(ops.remove, { id: recordId.value })
+      const params = ops.addParams()
+      console.log(ops.addLabel + JSON.stringify(params))
+      return $api.POST(ops.add, params)
+    },
+    success: async (_reply, removing) => {
+      if (!removing) return state.run()
       recordId.value = ''
-    }
-  }
-
-  async function change(): Promise<void> {
-    if (collected.value) {
-      const reply = (await $api.POST(ops.remove, { id: recordId.value })).data
-      if (!isAlive()) return
-      if (!reply.success) return toast(FAILED)
-      recordId.value = ''
       collected.value = false
-      return
-    }
-    const params = ops.addParams()
-    console.log(ops.addLabel + JSON.stringify(params))
-    const reply = (await $api.POST(ops.add, params)).data
-    if (!isAlive()) return
-    if (!reply.success) return toast(FAILED)
-    await refresh()
-  }
+    },
+  })
 
-  async function toggle(): Promise<void> {
-    if ($common.isNeedLogin() || busy.value) return
-    busy.value = true
-    try {
-      await change()
-    } catch {
-      if (isAlive()) toast(FAILED)
-    } finally {
-      busy.value = false
-    }
+  return {
+    busy: change.busy,
+    refresh: state.run,
+    toggle: async () => {
+      if ($common.isNeedLogin()) return
+      await change.run(collected.value)
+    },
   }
-
-  return { busy, refresh, toggle }
 }

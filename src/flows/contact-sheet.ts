@@ -1,9 +1,12 @@
 // Contact sheets: a bottom action sheet with a row that calls a phone number and a row that copies a
 // chat id. The shop-contact sheet loads the rows of a shop from the server (`shop_contact`); the
 // goods-detail screens ask for sign-in before it, the order screens open it as it is.
-import { $api, replyMessage } from '../http/http'
+import { $api, rawMessage } from '../http/http'
+import { isRecord, text } from '../http/wire'
+import type { ShopContact } from '../http/records'
 import { feedback, toast } from '../platform/feedback'
 import { device } from '../platform/device'
+import type { Action, Page } from '../platform/page'
 
 /** One row of a contact sheet: index 0 calls `number`, 1 copies it. */
 export interface ContactAction {
@@ -19,19 +22,13 @@ export interface ContactSheetState {
   isShowLinkAction: boolean
 }
 
-/** A shop's contact, the result of `shop_contact`. */
-export interface ShopContact {
-  phone?: string | null
-  chat?: string | null
-}
-
 const ROW_COLOUR = '#333333'
 
 /** The call row when there is a phone, then the copy row when there is a chat id. */
 export function contactRows(phone: unknown, chatId: unknown): ContactAction[] {
   const rows: ContactAction[] = []
-  const p = phone === undefined || phone === null ? '' : String(phone)
-  const c = chatId === undefined || chatId === null ? '' : String(chatId)
+  const p = text(phone)
+  const c = text(chatId)
   if (p !== '') rows.push({ index: 0, name: `拨打电话: ${p}`, number: p, color: ROW_COLOUR })
   if (c !== '') rows.push({ index: 1, name: `复制微信号: ${c}`, number: c, color: ROW_COLOUR })
   return rows
@@ -73,20 +70,19 @@ export async function showContactSheet(sheet: ContactSheetState, rows: ContactAc
   if (row) await selectLinkAction(row)
 }
 
-/** The shop-contact sheet of one shop. `isAlive` tells whether the asking screen is still there. */
-export async function openShopContact(sheet: ContactSheetState, shopId: string, isAlive: () => boolean = () => true): Promise<void> {
-  let reply
-  try {
-    reply = (await $api.POST<ShopContact>('shop_contact', { shopId })).data
-  } catch {
-    if (isAlive()) toast('操作失败')
-    return
-  }
-  if (!isAlive()) return
-  if (reply.success && reply.result) {
-    const contact: ShopContact = typeof reply.result === 'object' ? reply.result : {}
-    await showContactSheet(sheet, contactRows(contact.phone, contact.chat), '获取商家信息失败')
-  } else {
-    toast(replyMessage(reply))
-  }
+/**
+ * The shop-contact sheet: `run(shopId)` asks the shop's contact and opens its rows. A refusal shows the
+ * reply's message as it came; one sheet at a time. Call in the screen's setup.
+ */
+export function useShopContact(page: Pick<Page, 'action'>, sheet: ContactSheetState): Action<[shopId: string]> {
+  return page.action({
+    failure: '操作失败',
+    refusal: rawMessage,
+    request: (shopId: string) => $api.POST('shop_contact', { shopId }),
+    accept: (reply) => !!reply.result,
+    success: (reply) => {
+      const contact: ShopContact = isRecord(reply.result) ? reply.result : {}
+      return showContactSheet(sheet, contactRows(contact.phone, contact.chat), '获取商家信息失败')
+    },
+  })
 }

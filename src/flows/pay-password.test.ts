@@ -1,52 +1,50 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { openApp, type AppUnderTest } from '../../test/harness'
-import { usePage, type Page } from '../platform/page'
-import {
-  FREE_PROMPT,
-  SET_PAY_PASSWORD_PATH,
-  checkPayPassword,
-  isPasswordFree,
-  promptToSetPayPassword,
-  type PayPasswordCheck,
-} from './pay-password'
+import { usePage, type Action, type Page } from '../platform/page'
+import { PATHS } from '../pages'
+import { FREE_PROMPT, isPasswordFree, promptToSetPayPassword, usePayPasswordCheck, type PayPasswordCheck } from './pay-password'
 
-// A paying screen: its "支付" runs the check with the plug-ins the test chooses.
-const CALLER = '/pages/Cart/onlinePreOrderController/onlinePreOrderController'
-const HOME = '/pages/Home/homePageController/homePageController'
-const busy = ref(false)
+// A paying screen: its "支付" runs the check with the plug-ins the test chooses; its next step waits
+// until the test lets it finish.
+const CALLER = PATHS.onlinePreOrderController
+const HOME = PATHS.homePageController
+const SET_PAY_PASSWORD_PATH = PATHS.setPayPasswordController
+let check: Action<[]>
 let nextSteps = 0
+let finishNext: () => void = () => {}
 let plugIns: (page: Page) => Partial<PayPasswordCheck> = () => ({})
 const Caller = defineComponent({
   setup() {
     const page = usePage()
-    const pay = () =>
-      checkPayPassword(page, {
-        next: () => void nextSteps++,
-        failureText: '发生错误, 请稍后再试',
-        busy,
-        ...plugIns(page),
-      })
-    return () => h('button', { onClick: pay }, '支付')
+    check = usePayPasswordCheck(page, {
+      next: () => {
+        nextSteps++
+        return new Promise<void>((done) => (finishNext = done))
+      },
+      failureText: '发生错误, 请稍后再试',
+      ...plugIns(page),
+    })
+    return () => h('button', { onClick: () => check.run() }, '支付')
   },
 })
+const busy = { get value() { return check.busy.value } }
 
-vi.mock('../pages', async (orig) => (await import('../../test/stand-in')).withStandIns(orig, () => ({ [CALLER]: Caller })))
+const screens = { [CALLER]: Caller }
 
 let app: AppUnderTest
 afterEach(() => {
   app?.unmount()
-  busy.value = false
   nextSteps = 0
   plugIns = () => ({})
 })
 
 async function pay(signedInAs = 'kk_demo'): Promise<void> {
-  app = await openApp({ signedInAs, at: CALLER })
+  app = await openApp({ screens, signedInAs, at: CALLER })
 }
 
 describe('the pay-password check', () => {
-  it('goes on with the next step when a password is set, and leaves the busy flag to it', async () => {
+  it('goes on with the next step when a password is set, and stays busy until it has done', async () => {
     await pay()
     await app.tap('支付')
     expect(app.server.log.bodies('is_paypassword')).toEqual([{ userId: 'u1001' }])
@@ -55,6 +53,11 @@ describe('the pay-password check', () => {
     // Held busy by the next step: another tap sends nothing.
     await app.tap('支付')
     expect(app.server.log.count('is_paypassword')).toBe(1)
+    finishNext()
+    await app.flush()
+    expect(busy.value).toBe(false)
+    await app.tap('支付')
+    expect(app.server.log.count('is_paypassword')).toBe(2)
   })
 
   it('asks to set a password when none is set; "立即设置" opens the set screen from the bottom', async () => {

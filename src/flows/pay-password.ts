@@ -1,15 +1,12 @@
 // The wallet's pay password as the paying screens and the settings meet it: the check whether the user
 // has set one (`is_paypassword`), the prompt that leads to the set-pay-password screen, and the
 // password-free rule with its limit.
-import type { Ref } from 'vue'
-import { $api, codeIs, replyMessage, type ApiReply } from '../http/http'
+import { PATHS } from '@/pages'
+import { $api } from '../http/http'
+import { codeIs, sameCode } from '../http/wire'
 import { feedback, toast } from '../platform/feedback'
-import type { Page } from '../platform/page'
-import { storedUser } from './user'
-
-export const SET_PAY_PASSWORD_PATH = '/pages/Me/Set/setPayPasswordController/setPayPasswordController'
-export const VERIFY_PAY_PASSWORD_PATH = '/pages/Me/Set/verifyPayPasswordController/verifyPayPasswordController'
-export const NON_SECRET_PATH = '/pages/Me/Set/nonSecretController/nonSecretController'
+import type { Action, Page } from '../platform/page'
+import { storedUserId } from '../common/user'
 
 /** The length of a pay password: six decimal digits. */
 export const PAY_PASSWORD_LENGTH = 6
@@ -20,7 +17,7 @@ export const PASSWORD_FREE_TEXT = `柯柯钱包单笔支付${PASSWORD_FREE_LIMIT
 
 /** The stored `isFree` flag: on only for "1" (as text or number). */
 export function isFreeOn(flag: unknown): boolean {
-  return flag === '1' || flag === 1
+  return sameCode(flag, 1)
 }
 
 /** True when the amount may be paid without the pay password (empty `payPassword`). */
@@ -73,54 +70,38 @@ export async function promptToSetPayPassword(page: CallerPage, wording: PromptWo
     toast(wording.failText)
     return
   }
-  if (confirmed && page.isAlive()) page.push(SET_PAY_PASSWORD_PATH, { fromBottom: true })
+  if (confirmed && page.isAlive()) page.push(PATHS.setPayPasswordController, { fromBottom: true })
 }
 
 export interface PayPasswordCheck {
-  /** What the caller does once a pay password is known to exist. */
+  /** What the caller does once a pay password is known to exist; the check stays busy until it has done. */
   next: () => void | Promise<void>
   /** What the caller does when none is set; the standard prompt unless given. */
   noPassword?: () => void | Promise<void>
   /** Toast when the request fails in transport. */
   failureText: string
-  /** The caller's busy flag: set while the check runs, cleared on every outcome but `next`, which takes it over. */
-  busy?: Ref<boolean>
   /** Write the log line of the paying screens before asking. */
   logStart?: boolean
 }
 
 /**
- * The pay-password check, run after the caller's own guards: asks the server whether the signed-in
- * user has a pay password, then goes on with the caller's next step or its no-password action.
- * Nothing is retried or remembered: every tap asks again.
+ * The pay-password check of a paying screen, run after the caller's own guards: asks the server whether
+ * the signed-in user has a pay password, then goes on with the caller's next step or its no-password
+ * action. Nothing is retried or remembered: every tap asks again; a tap while the check (or its next
+ * step) runs asks nothing. Call in the screen's setup; bind the pay button to `busy`.
  */
-export async function checkPayPassword(page: CallerPage, check: PayPasswordCheck): Promise<void> {
-  const { busy } = check
-  if (busy?.value) return
-  if (busy) busy.value = true
-  let handedOn = false
-  try {
-    if (check.logStart) console.log('开始验证是否设置支付密码')
-    feedback.showLoading()
-    let reply: ApiReply
-    try {
-      reply = (await $api.POST('is_paypassword', { userId: storedUser().id ?? '' })).data
-    } catch {
-      feedback.hideLoading()
-      if (page.isAlive()) toast(check.failureText)
-      return
-    }
-    feedback.hideLoading()
-    if (!page.isAlive()) return
-    if (reply.success && codeIs(reply, 1)) {
-      handedOn = true
-      await check.next()
-    } else if (reply.success && codeIs(reply, 0)) {
-      await (check.noPassword ? check.noPassword() : promptToSetPayPassword(page))
-    } else {
-      toast(replyMessage(reply))
-    }
-  } finally {
-    if (busy && !handedOn) busy.value = false
-  }
+export function usePayPasswordCheck(page: Pick<Page, 'action' | 'push' | 'isAlive'>, check: PayPasswordCheck): Action<[]> {
+  return page.action({
+    loading: true,
+    failure: check.failureText,
+    request: () => {
+      if (check.logStart) console.log('开始验证是否设置支付密码')
+      return $api.POST('is_paypassword', { userId: storedUserId() })
+    },
+    accept: (reply) => codeIs(reply, 1) || codeIs(reply, 0),
+    success: (reply) => {
+      if (codeIs(reply, 1)) return check.next()
+      return check.noPassword ? check.noPassword() : promptToSetPayPassword(page)
+    },
+  })
 }

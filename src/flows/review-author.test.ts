@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '../platform/storage'
 import { sortCommentUserAvatar, sortCommentUserNickname } from './review-author'
-import type { GoodsAppraise } from '../pages/Home/GoodsDetail/goods-types'
+import type { GoodsAppraise } from '../http/records'
 
 const BASE = 'http://kk.test/jeecg-boot/'
 const named = { avatar: 'demo/avatar/u1.svg', nikename: '茶客老陈', username: 'chen_tea' }

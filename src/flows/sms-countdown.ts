@@ -1,24 +1,25 @@
 // The SMS-code countdown of the sign-in, registration and merchant sign-up forms: the caller names the
 // operation that sends the code and the purpose code it sends as `smscode`.
 import { computed, ref } from 'vue'
-import { $api, BAD_REPLY_TEXT } from '../http/http'
+import { $api } from '../http/http'
+import type { OperationsTaking, SmsPurpose } from '../http/records'
 import { toast } from '../platform/feedback'
 import { usePage } from '../platform/page'
 import { isMobile } from './account'
 
-/** The kind of code asked for: "0" sign-in, "1" registration. */
-export type SmsPurpose = '0' | '1'
+export type { SmsPurpose }
+
+/** The operations that send a code: a phone and the purpose. */
+export type SmsOperation = OperationsTaking<{ phone: string; smscode: SmsPurpose }>
 
 export const COUNTDOWN_SECONDS = 60
 
 /** Call in a screen's setup. The timer stops when the screen unloads. */
-export function useSmsCountdown(operation: string, purpose: SmsPurpose) {
+export function useSmsCountdown(operation: SmsOperation, purpose: SmsPurpose) {
   const page = usePage()
   /** Seconds left; 0 when no countdown runs. */
   const codeTime = ref(0)
   const codeLabel = computed(() => (codeTime.value > 0 ? `${codeTime.value}秒` : '获取验证码'))
-  // A code asked for and not answered yet counts as running: a second tap sends nothing.
-  let sending = false
 
   function start(): void {
     codeTime.value = COUNTDOWN_SECONDS
@@ -31,30 +32,26 @@ export function useSmsCountdown(operation: string, purpose: SmsPurpose) {
     })
   }
 
-  async function getCode(phone: string): Promise<void> {
+  // A code asked for and not answered yet: a second tap sends nothing and says nothing.
+  const send = page.action({
+    failure: '发送失败, 请稍后再试',
+    request: (phone: string) => $api.POST(operation, { phone, smscode: purpose }),
+    success: () => {
+      toast('发送成功')
+      start()
+    },
+  })
+
+  function getCode(phone: string): Promise<void> | undefined {
     if (!isMobile(phone)) {
       toast('请输入正确的手机号')
       return
     }
-    if (codeTime.value > 0 || sending) {
+    if (codeTime.value > 0) {
       toast('请勿重复获取验证码')
       return
     }
-    sending = true
-    try {
-      const res = await $api.POST(operation, { phone, smscode: purpose })
-      if (!page.isAlive()) return
-      if (res.data.success) {
-        toast('发送成功')
-        start()
-      } else {
-        toast(res.data.message || BAD_REPLY_TEXT)
-      }
-    } catch {
-      if (page.isAlive()) toast('发送失败, 请稍后再试')
-    } finally {
-      sending = false
-    }
+    return send.run(phone)
   }
 
   return { codeTime, codeLabel, getCode }

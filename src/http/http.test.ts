@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $api, redact, signature, uploadFile } from './http'
+import { $api, logText, signature, uploadFile } from './http'
 import { storage } from '../platform/storage'
 import { replaceFeedback } from '../platform/feedback'
 import { FakeFeedback } from '../platform/fakes'
@@ -16,6 +16,11 @@ let feedback: FakeFeedback
 let logs: string[]
 
 const echo = op(z.object({}).passthrough(), (body) => ok(body))
+
+// The client with operations of the test's own, which the app's operation map does not know.
+type Untyped = (name: string, params: Record<string, unknown>) => ReturnType<typeof $api.POST>
+const POST = $api.POST as unknown as Untyped
+const GET = $api.GET as unknown as Untyped
 
 beforeEach(() => {
   server = createDemoServer({ operations: { echo, appUserLogin: echo, pay_order: echo } })
@@ -55,19 +60,19 @@ describe('POST', () => {
   it('signs into the caller\'s object, replacing token and time on a second call', async () => {
     vi.useFakeTimers({ now: 1700000000000, toFake: ['Date'] })
     const params: Record<string, unknown> = {}
-    const res = await $api.POST('echo', params)
+    const res = await POST('echo', params)
     expect(res.data.success).toBe(true)
     expect(params).toEqual({ token: signature(settings.signText, 1700000000000), time: 1700000000000 })
     expect(server.log.last('echo')).toEqual({})
     vi.setSystemTime(1700000000500)
-    await $api.POST('echo', params)
+    await POST('echo', params)
     expect(params.time).toBe(1700000000500)
     expect(params.token).toBe(signature(settings.signText, 1700000000500))
   })
 
   it('logs the parameters and the reply behind the operation name, without secrets', async () => {
-    await $api.POST('appUserLogin', { username: 'kk', password: 'secret1', smscode: '246810' })
-    await $api.POST('pay_order', { ids: ['1'], user: { payPassword: '123456', id: 'u1' } })
+    await POST('appUserLogin', { username: 'kk', password: 'secret1', smscode: '246810' })
+    await POST('pay_order', { ids: ['1'], user: { payPassword: '123456', id: 'u1' } })
     expect(logs.some((l) => l.startsWith('appUserLogin参数 = ') && l.includes('"username":"kk"'))).toBe(true)
     expect(logs.some((l) => l.startsWith('appUserLogin请求结果 = '))).toBe(true)
     expect(logs.some((l) => l.startsWith('pay_order请求结果 = ') && l.includes('"id":"u1"'))).toBe(true)
@@ -77,7 +82,7 @@ describe('POST', () => {
 
   it('hands over an HTTP 500 whose body is an ApiReply like any refusal', async () => {
     server.control.refuse('echo', '库存不足', { status: 500 })
-    const res = await $api.POST('echo', {})
+    const res = await POST('echo', {})
     expect(res.statusCode).toBe(500)
     expect(res.data).toMatchObject({ success: false, message: '库存不足' })
     expect(feedback.toasts).toEqual([])
@@ -90,7 +95,7 @@ describe('POST', () => {
     ['null', 'null'],
   ])('turns a body that is %s into a failed reply', async (_name, body) => {
     server.control.raw('echo', body, { status: 502 })
-    const res = await $api.POST('echo', {})
+    const res = await POST('echo', {})
     expect(res.data.success).toBe(false)
     expect(res.data.message).toBeTruthy()
   })
@@ -98,7 +103,7 @@ describe('POST', () => {
   it('on a transport failure logs, rejects with the failure and toasts its text before the caller\'s handler', async () => {
     server.control.fail('echo')
     const order: string[] = []
-    const seen = $api.POST('echo', {}).catch((e) => {
+    const seen = POST('echo', {}).catch((e) => {
       order.push(`caller after ${feedback.toastTexts.length} toast`)
       return e
     })
@@ -113,7 +118,7 @@ describe('POST', () => {
     vi.useFakeTimers()
     server.control.hang('echo')
     let failure: unknown
-    const pending = $api.POST('echo', {}).catch((e) => (failure = e))
+    const pending = POST('echo', {}).catch((e) => (failure = e))
     await vi.advanceTimersByTimeAsync(59999)
     expect(failure).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
@@ -124,7 +129,7 @@ describe('POST', () => {
 
   it('reads the API base from the store at every call', async () => {
     storage.set('http', 'http://kk.test/jeecg-boot/app/api/nope/')
-    const res = await $api.POST('echo', {})
+    const res = await POST('echo', {})
     expect(res.statusCode).toBe(404)
     expect(res.data.success).toBe(false)
   })
@@ -132,29 +137,40 @@ describe('POST', () => {
 
 describe('GET', () => {
   it('sends the parameters as a query, unsigned', async () => {
-    const res = await $api.GET('echo', { a: '1&2' })
+    const res = await GET('echo', { a: '1&2' })
     expect(res.data.result).toEqual({ a: '1&2' })
   })
 })
 
-describe('redact', () => {
+describe('log text', () => {
+  const cyclic: Record<string, unknown> = { a: 1 }
+  cyclic.self = cyclic
   it.each([
-    [{ password: 'x', a: 1 }, { a: 1 }],
-    [{ user: { payPassword: '1', id: 2 } }, { user: { id: 2 } }],
-    [[{ smscode: '1' }, 3], [{}, 3]],
-    ['text', 'text'],
-    [null, null],
-  ])('%j → %j', (input, out) => {
-    expect(redact(input)).toEqual(out)
+    [{ password: 'x', a: 1 }, '{"a":1}'],
+    [{ user: { payPassword: '1', id: 2 } }, '{"user":{"id":2}}'],
+    [[{ smscode: '1' }, 3], '[{},3]'],
+    ['text', '"text"'],
+    [null, 'null'],
+    [undefined, 'undefined'],
+    [cyclic, '[object Object]'],
+  ])('%j → %s', (input, out) => {
+    expect(logText(input)).toBe(out)
+  })
+
+  it('leaves the logged value as it was', () => {
+    const value = { user: { payPassword: '1', id: 2 } }
+    logText(value)
+    expect(value).toEqual({ user: { payPassword: '1', id: 2 } })
   })
 })
 
 describe('uploadFile', () => {
   it('sends one file in the field "file" and reads the reply as an UploadReply', async () => {
-    const reply = await uploadFile(new Blob(['abc'], { type: 'image/png' }), 'a.png')
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    const reply = await uploadFile(new Blob([png], { type: 'image/png' }), 'a.png')
     expect(reply.success).toBe(true)
     expect(reply.message).toMatch(/^upload\/.+/)
-    expect(server.state.files.get(reply.message)?.data.length).toBe(3)
+    expect(server.state.files.get(reply.message)?.data.length).toBe(8)
   })
 
   it('counts an unreadable reply as not stored and rejects when the transfer fails', async () => {

@@ -1,76 +1,55 @@
 // The API client: every operation request of the app goes through `$api.POST`.
-import { http, type HttpFailure, type HttpResponse } from '../platform/http'
+import { BAD_REPLY_TEXT, http, type HttpFailure, type HttpResponse } from '../platform/http'
 import { storage } from '../platform/storage'
 import { toast } from '../platform/feedback'
 import { md5 } from '../platform/md5'
 import { settings } from '../settings'
+import { isRecord } from './wire'
+import type { ApiReply, OperationName, ParamsOf, ResultOf, UploadReply } from './records'
 
-/** The reply of every server operation. */
-export interface ApiReply<T = any> {
-  success: boolean
-  result?: T
-  message?: string
-  /** Sub-result of some operations; compare by value ("2" and 2 are the same). */
-  code?: number | string
-}
+export type { ApiReply, UploadReply } from './records'
 
-export type ApiResponse<T = any> = HttpResponse<ApiReply<T>>
-export type Params = Record<string, any>
+export type ApiResponse<T = unknown> = HttpResponse<ApiReply<T>>
 type Method = 'GET' | 'POST'
 
-/** The reply of a file upload: on success `message` holds the stored file's server-relative path. */
-export interface UploadReply {
-  success: boolean
-  message: string
-}
-
-/** Shown by callers that show the message of a reply that is no ApiReply at all. */
-export const BAD_REPLY_TEXT = '服务器返回数据异常, 请稍后再试'
+export { BAD_REPLY_TEXT }
 
 // Fields whose values never reach the log: passwords, pay passwords and one-time SMS codes.
 const SECRET_FIELDS = new Set(['password', 'payPassword', 'smscode'])
 
-/** A copy of a value without the secret fields, at any depth. */
-export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
-  if (!value || typeof value !== 'object') return value
-  if (seen.has(value)) return '[循环]'
-  seen.add(value)
-  if (Array.isArray(value)) return value.map((v) => redact(v, seen))
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) {
-    if (!SECRET_FIELDS.has(k)) out[k] = redact(v, seen)
-  }
-  return out
-}
-
-/** The message of a refused reply, or a general text when it carries none. */
+/** The reply text of a refusal: its message, or the general text when it carries none. */
 export function replyMessage(reply: ApiReply): string {
   return reply.message || BAD_REPLY_TEXT
 }
 
-/** The loose comparison of a reply code: 1 and "1" are the same. */
-export function codeIs(reply: ApiReply, code: number): boolean {
-  return reply.code !== undefined && reply.code !== null && reply.code !== '' && Number(reply.code) === code
+/** The reply text of a refusal as the server sent it, empty when it carries none. */
+export function rawMessage(reply: ApiReply): string {
+  return reply.message ?? ''
+}
+
+/** The log text of a value: its JSON without the secret fields, at any depth; nothing is copied. */
+export function logText(value: unknown): string {
+  try {
+    return JSON.stringify(value, (key, v) => (SECRET_FIELDS.has(key) ? undefined : v)) ?? String(value)
+  } catch {
+    return String(value)
+  }
 }
 
 function log(name: string, label: string, value: unknown): void {
-  let text: string
-  try {
-    text = JSON.stringify(redact(value))
-  } catch {
-    text = String(value)
-  }
-  console.log(`${name}${label}${text}`)
+  console.log(`${name}${label}${logText(value)}`)
 }
 
 function isApiReply(data: unknown): data is ApiReply {
-  return !!data && typeof data === 'object' && !Array.isArray(data) && typeof (data as ApiReply).success === 'boolean'
+  return isRecord(data) && typeof data.success === 'boolean'
 }
 
 /** The request signature: MD5 hex of (MD5 hex of the signing text followed by the decimal time). */
 export function signature(signText: string, time: number): string {
   return md5(md5(signText) + String(time))
 }
+
+type Params = Record<string, unknown>
 
 async function plainRequest<T>(method: Method, name: string, params: Params): Promise<ApiResponse<T>> {
   const url = String(storage.get('http') ?? '') + name
@@ -101,11 +80,11 @@ function signedRequest<T>(method: Method, name: string, params: Params): Promise
 
 export const $api = {
   /** Sends a signed POST of the operation; yields the whole response, whose `data` is the ApiReply. */
-  POST<T = any>(name: string, params: Params = {}): Promise<ApiResponse<T>> {
-    return signedRequest<T>('POST', name, params)
+  POST<N extends OperationName>(name: N, params: ParamsOf<N>): Promise<ApiResponse<ResultOf<N>>> {
+    return signedRequest<ResultOf<N>>('POST', name, params as Params)
   },
-  GET<T = any>(name: string, params: Params = {}): Promise<ApiResponse<T>> {
-    return plainRequest<T>('GET', name, params)
+  GET<N extends OperationName>(name: N, params: ParamsOf<N>): Promise<ApiResponse<ResultOf<N>>> {
+    return plainRequest<ResultOf<N>>('GET', name, params as Params)
   },
 }
 

@@ -3,7 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../test/harness'
 import { buildUrl, parseUrl, router } from './router'
 import { onHide, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload, usePage, type Page } from './page'
-import { pages } from '../pages'
+import { pages as table } from '../pages'
+import type { RouteRecord } from './router'
 
 // Two routes get a probe screen that records its lifecycle and exposes a callback.
 const PROBE = '/pages/Me/Address/addressListController/addressListController'
@@ -33,14 +34,11 @@ function probe(name: string) {
   })
 }
 
-vi.mock('../pages', async (orig) => {
-  const m = await orig<typeof import('../pages')>()
-  const screens: Record<string, ReturnType<typeof probe>> = {
-    '/pages/Me/Address/addressListController/addressListController': probe('list'),
-    '/pages/Me/Address/choosePCRController/choosePCRController': probe('picker'),
-  }
-  return { ...m, screenLoader: (p: string) => (screens[p] ? async () => ({ default: screens[p] }) : m.screenLoader(p)) }
-})
+const screens = {
+  [PROBE]: probe('list'),
+  [PICKER]: probe('picker'),
+}
+const open = () => openApp({ screens })
 
 let app: AppUnderTest
 afterEach(() => {
@@ -48,6 +46,8 @@ afterEach(() => {
   events.length = 0
   vi.useRealTimers()
 })
+
+const pages: readonly RouteRecord[] = table
 
 describe('route table', () => {
   it('holds the 84 routes in order, two with pull-down refresh, 29 with their own bar, five tabs', () => {
@@ -81,7 +81,7 @@ describe('urls', () => {
 
 describe('screen stack', () => {
   it('loads a pushed screen with its query, hides the one below and shows it again on back', async () => {
-    app = await openApp()
+    app = await open()
     await app.push(buildUrl(PROBE, { addressId: '7', intoType: '1' }))
     await app.push(PICKER, { fromBottom: true })
     expect(app.stack()).toEqual([HOME, PROBE, PICKER])
@@ -99,7 +99,7 @@ describe('screen stack', () => {
   })
 
   it('keeps a stacked screen alive with its state and lets a picker call back the screen below', async () => {
-    app = await openApp()
+    app = await open()
     await app.push(PROBE)
     await app.push(PICKER)
     const below = handles.picker.pageBelow<{ callbackPicked(v: string): void }>()
@@ -110,13 +110,13 @@ describe('screen stack', () => {
   })
 
   it('has only its tab below the first stacked screen, and the tab has no picker callback', async () => {
-    app = await openApp()
+    app = await open()
     await app.push(PROBE)
     expect(handles.list.pageBelow<{ callbackPicked?: unknown }>()?.callbackPicked).toBeUndefined()
   })
 
   it('ignores back and replace asked by a screen that is no longer on top', async () => {
-    app = await openApp()
+    app = await open()
     await app.push(PROBE)
     const list = handles.list
     await app.push(PICKER)
@@ -128,7 +128,7 @@ describe('screen stack', () => {
 
   it('stops the timers of a screen that unloads, so a late "go back" closes nothing', async () => {
     vi.useFakeTimers()
-    app = await openApp()
+    app = await open()
     await app.push(PROBE)
     await app.push(PICKER)
     const fired: string[] = []
@@ -145,7 +145,7 @@ describe('screen stack', () => {
   })
 
   it('replaces the top screen, unloading it', async () => {
-    app = await openApp()
+    app = await open()
     await app.push(PROBE)
     handles.list.replace(buildUrl(PICKER, { from: 'list' }))
     await app.flush()
@@ -155,7 +155,7 @@ describe('screen stack', () => {
   })
 
   it('switches to a tab, closing every stacked screen; a tab is never pushed', async () => {
-    app = await openApp()
+    app = await open()
     await app.push(PROBE)
     await app.push(PICKER)
     handles.picker.switchTab(ME)
@@ -169,7 +169,7 @@ describe('screen stack', () => {
   })
 
   it('opens an empty screen under its route title where no screen is written yet, and ignores unknown routes', async () => {
-    app = await openApp()
+    app = await open()
     await app.push(SET)
     expect(app.screen().querySelector('.kk-system-bar__title')?.textContent).toBe('设置')
     await app.push('/pages/Nowhere/nowhere')
@@ -177,7 +177,7 @@ describe('screen stack', () => {
   })
 
   it('sets a run-time title', async () => {
-    app = await openApp()
+    app = await open()
     await app.push(PROBE)
     handles.list.setTitle('编辑收货地址')
     await app.flush()
@@ -186,7 +186,7 @@ describe('screen stack', () => {
   })
 
   it('reports page scrolls of the screen body', async () => {
-    app = await openApp()
+    app = await open()
     await app.push(PROBE)
     const body = app.screen().querySelector<HTMLElement>('.kk-screen__body')!
     body.scrollTop = 120
@@ -195,7 +195,7 @@ describe('screen stack', () => {
   })
 
   it('has pull-down refresh only on the routes that have it', async () => {
-    app = await openApp()
+    app = await open()
     expect(app.screen().querySelector('.van-pull-refresh')).not.toBeNull()
     await app.push(PROBE)
     expect(app.screen().querySelector('.van-pull-refresh')).toBeNull()
@@ -204,7 +204,7 @@ describe('screen stack', () => {
 
 describe('browser history', () => {
   it("goes back on the browser's back and keeps one history entry per stacked screen", async () => {
-    app = await openApp()
+    app = await open()
     const pushState = vi.spyOn(history, 'pushState')
     await app.push(PROBE)
     await app.push(PICKER)
@@ -218,7 +218,7 @@ describe('browser history', () => {
   })
 
   it('asks the browser to go back when a screen goes back, and ignores the echo', async () => {
-    app = await openApp()
+    app = await open()
     const go = vi.spyOn(history, 'go').mockImplementation(() => {})
     await app.push(PROBE)
     await app.push(PICKER)
@@ -230,7 +230,7 @@ describe('browser history', () => {
   })
 
   it('goes back on a swipe from the left edge, not on one from the middle', async () => {
-    app = await openApp()
+    app = await open()
     await app.push(PROBE)
     const root = document.querySelector<HTMLElement>('.kk-app')!
     const swipe = (x0: number, x1: number) => {
@@ -249,7 +249,7 @@ describe('browser history', () => {
 describe('start', () => {
   it('always starts at the entry route, whatever the address', async () => {
     history.replaceState(null, '', '/pages/Me/Set/setController/setController?x=1')
-    app = await openApp()
+    app = await open()
     expect(app.stack()).toEqual([HOME])
     expect(router.top()?.route.path).toBe(HOME)
   })

@@ -1,9 +1,55 @@
 // The screen router: a stack of live screens over the tab screens, kept in step with the browser history
 // so that the phone's back button and gesture go back (on a tab screen they leave the app).
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { ENTRY_PATH, findRoute, screenLoader, type RouteRecord } from '../pages'
 import { ScreenContext, type Query } from './page'
 import EmptyScreen from './EmptyScreen.vue'
+
+export interface RouteStyle {
+  /** Page background behind and around the screen's content. */
+  readonly pageColor?: string
+  /** Background of the system title bar. */
+  readonly barColor?: string
+  /** White title text in the system title bar. */
+  readonly whiteTitle?: boolean
+  /** Thin #EFEFEF line under the system title bar. */
+  readonly line?: boolean
+  /** The page does not spring back when pulled past its ends. */
+  readonly noBounce?: boolean
+  /** One of the five tab screens: the system back action leaves the app. */
+  readonly tab?: boolean
+}
+
+export interface RouteRecord {
+  readonly path: string
+  /** Title of the system title bar ("" where the screen draws its own bar or sets it at run time). */
+  readonly title: string
+  /** "own": the screen draws its own bar under the status bar; "system": the app's title bar shows the title. */
+  readonly bar: 'own' | 'system'
+  /** Pull-down refresh on. */
+  readonly refresh: boolean
+  readonly style: RouteStyle
+  /** Query keys the screen reads on load. */
+  readonly query: readonly string[]
+}
+
+/** The lazy screen of a route; undefined where no screen is written yet (an empty screen opens). */
+export type ScreenLoader = (path: string) => (() => Promise<{ default: Component }>) | undefined
+
+/** What the router is handed at start-up: the routes in order (the first is the entry route) and their screens. */
+export interface RouteTable {
+  routes: readonly RouteRecord[]
+  screens: ScreenLoader
+}
+
+let table: { byPath: Map<string, RouteRecord>; entry: string; screens: ScreenLoader } = {
+  byPath: new Map(),
+  entry: '',
+  screens: () => undefined,
+}
+
+function findRoute(path: string): RouteRecord | undefined {
+  return table.byPath.get(path)
+}
 
 export type Motion = 'right' | 'bottom' | 'none'
 
@@ -31,7 +77,9 @@ export interface BackOptions {
 }
 
 /** Encode each value once, so that "&", "=", "#", "%" and Chinese arrive whole. */
-export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export type QueryValue = string | number | boolean | null | undefined
+
+export function buildUrl(path: string, query: Record<string, QueryValue> = {}): string {
   const parts = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`)
   return parts.length ? `${path}?${parts.join('&')}` : path
 }
@@ -63,7 +111,7 @@ export function parseUrl(url: string): { path: string; query: Query } {
 let nextId = 1
 
 async function resolveComponent(route: RouteRecord): Promise<Component> {
-  const load = screenLoader(route.path)
+  const load = table.screens(route.path)
   if (!load) return EmptyScreen
   const mod = await load()
   return mod.default
@@ -102,6 +150,23 @@ let queue: Promise<void> = Promise.resolve()
 function enqueue(step: () => Promise<void> | void): Promise<void> {
   queue = queue.then(step).catch((e) => console.log('页面跳转失败 = ', e))
   return queue
+}
+
+/** Screens with a navigation of theirs still under way. */
+const pending = new Set<number>()
+
+/** A navigation asked by a screen: one at a time per screen; a second one asked meanwhile is ignored. */
+function navigate(from: number | undefined, step: () => Promise<void> | void): Promise<void> {
+  if (from === undefined) return enqueue(step)
+  if (pending.has(from)) return Promise.resolve()
+  pending.add(from)
+  return enqueue(async () => {
+    try {
+      await step()
+    } finally {
+      pending.delete(from)
+    }
+  })
 }
 
 function top(): ScreenEntry | undefined {
@@ -180,6 +245,13 @@ function routeOf(url: string): { route: RouteRecord; query: Query } | undefined 
 export const router = {
   state,
 
+  /** Hands the router its route table and screens; called once at start-up, before `start`. */
+  configure(routes: RouteTable): void {
+    table = { byPath: new Map(routes.routes.map((r) => [r.path, r])), entry: routes.routes[0]?.path ?? '', screens: routes.screens }
+  },
+
+  findRoute,
+
   /** Opens the entry route. A page load always starts here, whatever the address says. */
   start(options: { history?: boolean } = {}): Promise<void> {
     historyOn = options.history ?? typeof window !== 'undefined'
@@ -189,7 +261,7 @@ export const router = {
       else history.replaceState({ kk: 0 }, '')
       window.addEventListener('popstate', onPopState)
     }
-    return enqueue(() => openTab(ENTRY_PATH))
+    return enqueue(() => openTab(table.entry))
   },
 
   /** Tests: forget every screen. */
@@ -200,6 +272,7 @@ export const router = {
     state.tabs.clear()
     state.activeTab = ''
     queue = Promise.resolve()
+    pending.clear()
     if (historyOn) window.removeEventListener('popstate', onPopState)
     historyOn = false
   },
@@ -211,8 +284,12 @@ export const router = {
 
   top,
 
-  push(url: string, options: PushOptions = {}): Promise<void> {
-    return enqueue(async () => {
+  /**
+   * Pushes a screen. `from`: the asking screen; while a navigation it asked is still under way, a second
+   * one is ignored (a quick second tap opens nothing more).
+   */
+  push(url: string, options: PushOptions = {}, from?: number): Promise<void> {
+    return navigate(from, async () => {
       const target = routeOf(url)
       if (!target) return
       if (target.route.style.tab) {
@@ -220,6 +297,7 @@ export const router = {
         return
       }
       const entry = await makeEntry(target.route, target.query, options.fromBottom ? 'bottom' : 'right')
+      // A screen leaves the way it came in unless it is told otherwise.
       entry.leave = entry.enter
       top()?.ctx.hide()
       state.stack = [...state.stack, entry]
@@ -228,14 +306,14 @@ export const router = {
     })
   },
 
-  /** Replaces the top screen. `from`: the asking screen; nothing happens when it is no longer on top. */
+  /** Replaces the top screen; the new one slides in over it. Nothing happens when `from` is no longer on top. */
   replace(url: string, from?: number): Promise<void> {
     if (from !== undefined && top()?.id !== from) return Promise.resolve()
-    return enqueue(async () => {
+    return navigate(from, async () => {
       if (from !== undefined && top()?.id !== from) return
       const target = routeOf(url)
       if (!target || target.route.style.tab) return
-      const entry = await makeEntry(target.route, target.query, 'none')
+      const entry = await makeEntry(target.route, target.query, 'right')
       const old = state.stack[state.stack.length - 1]
       if (!old || (from !== undefined && old.id !== from)) return
       old.leave = 'none'
@@ -248,12 +326,17 @@ export const router = {
   /** Closes the top screen. `from`: the asking screen; nothing happens when it is no longer on top. */
   back(options: BackOptions = {}, from?: number): Promise<void> {
     if (from !== undefined && top()?.id !== from) return Promise.resolve()
-    return enqueue(() => {
+    return navigate(from, () => {
       const t = state.stack[state.stack.length - 1]
       if (!t || (from !== undefined && t.id !== from)) return
-      t.leave = options.toBottom ? 'bottom' : 'right'
+      if (options.toBottom) t.leave = 'bottom'
       closeTop(1, true)
     })
+  },
+
+  /** True while a navigation asked by the screen is still under way. */
+  navigating(from: number): boolean {
+    return pending.has(from)
   },
 
   /** Closes every stacked screen and shows the tab. */

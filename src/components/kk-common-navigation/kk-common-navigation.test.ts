@@ -3,11 +3,11 @@ import { mount } from '@vue/test-utils'
 import kkCommonNavigation from './kk-common-navigation.vue'
 import { SCREEN, ScreenContext } from '../../platform/page'
 import { router } from '../../platform/router'
-import { findRoute } from '../../pages'
+import { PATHS, pages } from '../../pages'
 import { storage } from '../../platform/storage'
 
 function mountBar(props: Record<string, string> = {}) {
-  const ctx = new ScreenContext(7, findRoute('/pages/Login/loginController/loginController')!, {})
+  const ctx = new ScreenContext(7, pages.find((p) => p.path === PATHS.loginController)!, {})
   const back = vi.spyOn(router, 'back').mockResolvedValue()
   const wrapper = mount(kkCommonNavigation, { props, global: { provide: { [SCREEN as symbol]: ctx } } })
   return { wrapper, back }

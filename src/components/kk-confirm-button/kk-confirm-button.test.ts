@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../test/harness'
 import KkConfirmButton from './kk-confirm-button.vue'
@@ -11,9 +11,7 @@ const HostScreen = defineComponent({
   setup: () => () => h(KkConfirmButton, { button_text: '提交', loading: loading.value, onConfirm: () => confirmed++ }),
 })
 
-vi.mock('../../pages', async (orig) =>
-  (await import('../../../test/stand-in')).withStandIns(orig, () => ({ [HOST_PATH]: HostScreen })),
-)
+const screens = ({ [HOST_PATH]: HostScreen })
 
 let app: AppUnderTest
 afterEach(() => {
@@ -24,7 +22,7 @@ afterEach(() => {
 
 describe('kk-confirm-button', () => {
   it('takes no taps while loading and confirms again once it is over', async () => {
-    app = await openApp({ at: HOST_PATH })
+    app = await openApp({ screens, at: HOST_PATH })
     const button = () => app.screen().querySelector<HTMLButtonElement>('.kk-confirm-button__button')!
 
     await app.tap('提交')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addressText, goodsFreeShipping, specificationText } from './detail-texts'
-import type { GoodsItem } from '../../pages/Home/GoodsDetail/goods-types'
+import type { GoodsItem } from '../../http/records'
 
 const withFreight = (freeShipping: unknown) => ({ goods: { freeShipping } }) as unknown as GoodsItem
 

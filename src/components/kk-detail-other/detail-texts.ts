@@ -1,6 +1,5 @@
 // The texts of the goods-detail rows: freight, delivery address and specification.
-import type { GoodsItem, SpecificationCombination } from '../../pages/Home/GoodsDetail/goods-types'
-import type { ShippingAddress } from '../../flows/address'
+import type { GoodsItem, ShippingAddress, SpecificationCombination } from '../../http/records'
 
 const isEmptyRecord = (v: unknown) => !v || typeof v !== 'object' || Object.keys(v).length === 0
 

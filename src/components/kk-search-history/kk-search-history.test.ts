@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../test/harness'
 import KkSearchHistory from './kk-search-history.vue'
@@ -14,9 +14,7 @@ const HostScreen = defineComponent({
     ]),
 })
 
-vi.mock('../../pages', async (orig) =>
-  (await import('../../../test/stand-in')).withStandIns(orig, () => ({ [HOST_PATH]: HostScreen })),
-)
+const screens = ({ [HOST_PATH]: HostScreen })
 
 let app: AppUnderTest
 afterEach(() => {
@@ -27,7 +25,7 @@ afterEach(() => {
 
 describe('kk-search-history', () => {
   it('takes no space while empty and shows the chips in list order once there are any', async () => {
-    app = await openApp({ at: HOST_PATH })
+    app = await openApp({ screens, at: HOST_PATH })
     expect(app.screen().querySelector('.host')!.children).toHaveLength(0)
 
     historys.value = ['红茶', '柯柯 绿茶', '红茶礼盒']
@@ -38,7 +36,7 @@ describe('kk-search-history', () => {
 
   it('hands the tapped chip its text, and the clear icon only clear', async () => {
     historys.value = ['红茶', '柯柯 绿茶']
-    app = await openApp({ at: HOST_PATH })
+    app = await openApp({ screens, at: HOST_PATH })
     await app.tap('柯柯 绿茶')
     expect(got).toEqual(['item 柯柯 绿茶', 'screen tapped'])
 

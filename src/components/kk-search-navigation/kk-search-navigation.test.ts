@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../test/harness'
 import { storage } from '../../platform/storage'
@@ -13,9 +13,7 @@ const HostScreen = defineComponent({
   setup: () => () => h(KkSearchNavigation, { content: content.value, onSearch: (text: string) => searched.push(text) }),
 })
 
-vi.mock('../../pages', async (orig) =>
-  (await import('../../../test/stand-in')).withStandIns(orig, () => ({ [HOST_PATH]: HostScreen })),
-)
+const screens = ({ [HOST_PATH]: HostScreen })
 
 let app: AppUnderTest
 afterEach(() => {
@@ -38,7 +36,7 @@ describe('kk-search-navigation', () => {
     ['blanks only, by the keyboard', '   ', 'enter'],
     ['blanks and commas', ' , ,,', '搜索'],
   ])('refuses %s with a toast', async (_name, typed, how) => {
-    app = await openApp({ at: HOST_PATH })
+    app = await openApp({ screens, at: HOST_PATH })
     if (typed) await app.type(PLACEHOLDER, typed)
     if (how === 'enter') await pressEnter()
     else await app.tap('搜索')
@@ -47,7 +45,7 @@ describe('kk-search-navigation', () => {
   })
 
   it('sends the typed text without commas and blanks, by the button and by the keyboard', async () => {
-    app = await openApp({ at: HOST_PATH })
+    app = await openApp({ screens, at: HOST_PATH })
     expect(input().getAttribute('enterkeyhint')).toBe('search')
     await app.type(PLACEHOLDER, 'a, b c')
     await app.tap('搜索')
@@ -59,7 +57,7 @@ describe('kk-search-navigation', () => {
 
   it('searches content until the user types, and the typed text until the field is emptied', async () => {
     content.value = '绿 茶'
-    app = await openApp({ at: HOST_PATH })
+    app = await openApp({ screens, at: HOST_PATH })
     expect(input().value).toBe('绿 茶')
     await app.tap('搜索')
 
@@ -78,7 +76,7 @@ describe('kk-search-navigation', () => {
   })
 
   it('leaves the status-bar gap read when it was created, and goes back one screen', async () => {
-    app = await openApp({ at: HOST_PATH })
+    app = await openApp({ screens, at: HOST_PATH })
     const bar = app.screen().querySelector<HTMLElement>('.kk-search-navigation__bar')!
     const space = app.screen().querySelector<HTMLElement>('.kk-search-navigation__space')!
     expect(bar.style.paddingTop).toBe('20px')

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../test/harness'
 import kkSpecificationPop from './kk-specification-pop.vue'
-import type { GoodsItem } from '../../pages/Home/GoodsDetail/goods-types'
-import type { SelectedSpecification } from '../../pages/Home/GoodsDetail/specification'
-import type { SheetMode } from '../../pages/Home/GoodsDetail/goods-detail'
+import type { GoodsItem } from '../../http/records'
+import type { SelectedSpecification } from '../../flows/specification'
+import type { SheetMode } from '../../flows/specification'
 
 // The sheet as the online and offline screens hold it: their delivery rows and both modes. The
 // platform screen's use is tested with that screen.
@@ -42,7 +42,7 @@ const Host = defineComponent({
     }),
 })
 
-vi.mock('../../pages', async (orig) => (await import('../../../test/stand-in')).withStandIns(orig, () => ({ [HOST]: Host })))
+const screens = ({ [HOST]: Host })
 
 let app: AppUnderTest
 afterEach(() => {
@@ -52,7 +52,7 @@ afterEach(() => {
 })
 
 async function openSheet(mode: 'cart' | 'buy') {
-  app = await openApp({ at: HOST })
+  app = await openApp({ screens, at: HOST })
   sheet.value!.showSpecificationPop(mode)
   await app.flush()
 }

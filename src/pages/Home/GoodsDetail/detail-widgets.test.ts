@@ -13,7 +13,7 @@ import kkDetailRule from '../../../components/kk-detail-rule/kk-detail-rule.vue'
 import kkDetailComment from '../../../components/kk-detail-comment/kk-detail-comment.vue'
 import kkDetailDescription from '../../../components/kk-detail-description/kk-detail-description.vue'
 import kkDetailBottom from '../../../components/kk-detail-bottom/kk-detail-bottom.vue'
-import type { GoodsAppraise, GoodsItem } from './goods-types'
+import type { GoodsAppraise, GoodsItem } from '@/http/records'
 
 // A goods-detail screen of the test's own with every widget; the props live in `props`, the events
 // the widgets report land in `events`.
@@ -69,7 +69,7 @@ const Host = defineComponent({
     ]),
 })
 
-vi.mock('../../../pages', async (orig) => (await import('../../../../test/stand-in')).withStandIns(orig, () => ({ [HOST]: Host })))
+const screens = ({ [HOST]: Host })
 
 let app: AppUnderTest
 afterEach(() => {
@@ -79,7 +79,7 @@ afterEach(() => {
 })
 
 async function openHost(options: Parameters<typeof openApp>[0] = {}) {
-  app = await openApp({ ...options, at: HOST })
+  app = await openApp({ screens, ...options, at: HOST })
   return app
 }
 

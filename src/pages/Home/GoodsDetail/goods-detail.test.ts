@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
 import { demoClient } from '../../../../test/demo-client'
 import { buildUrl } from '../../../platform/router'
 import { LOGIN_PATH } from '../../../common/common'
 import { encodeGoodsItem, goodsDetailUrl } from './goods-record'
-import { SHOP_TYPES, type GoodsItem } from './goods-types'
+import { SHOP_TYPES } from '@/flows/shop-type'
+import type { GoodsItem } from '@/http/records'
 import { useGoodsDetail, type GoodsDetail, type GoodsDetailKind } from './goods-detail'
 
 // Host screens at the online and offline goods-detail routes that run the shared state and actions;
@@ -20,12 +21,10 @@ const hostOf = (kind: GoodsDetailKind) =>
     },
   })
 
-vi.mock('../../../pages', async (orig) =>
-  (await import('../../../../test/stand-in')).withStandIns(orig, () => ({
+const screens = ({
     [SHOP_TYPES['0'].detailPath]: hostOf('online'),
     [SHOP_TYPES['1'].detailPath]: hostOf('offline'),
-  })),
-)
+  })
 
 async function recordOf(goodsId: string): Promise<GoodsItem> {
   return (await demoClient().post('detail_goods', { id: goodsId })).result
@@ -39,7 +38,7 @@ afterEach(() => {
 
 /** Opens the url on top of the entry screen, with the log of what the entry screen asked cleared. */
 async function openAt(url: string | undefined, options: Parameters<typeof openApp>[0] = {}) {
-  app = await openApp(options)
+  app = await openApp({ screens, ...options })
   app.server.log.clear()
   await app.push(url!)
   return app

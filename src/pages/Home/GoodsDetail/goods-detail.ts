@@ -2,26 +2,22 @@
 // dispatcher, its display fields, the page view, the reviews, the collection, the shop contact, the
 // specification choice with its sheet, the add to the cart, the title-bar fade and the plain taps.
 import { computed, reactive, ref, useTemplateRef } from 'vue'
-import { $api, replyMessage } from '../../../http/http'
-import { $common } from '../../../common/common'
-import { toast } from '../../../platform/feedback'
-import { onLoad, onPageScroll, onShow, usePage } from '../../../platform/page'
-import { buildUrl } from '../../../platform/router'
-import { isLogin, storedUser } from '../../../flows/user'
-import { openShopContact, selectLinkAction, type ContactSheetState } from '../../../flows/contact-sheet'
-import { useCollectToggle } from '../../../flows/collect-toggle'
-import { navigationOpacity } from '../../../flows/title-fade'
-import { isFreeOn } from '../../../flows/pay-password'
-import { chooseValue, hasMatch, initialSlots, minusCount, type SelectedSpecification } from './specification'
+import { $api, rawMessage } from '@/http/http'
+import { isRecord, rowsOf, text } from '@/http/wire'
+import type { GoodsAppraise, GoodsItem } from '@/http/records'
+import { $common } from '@/common/common'
+import { isLogin, storedUser, storedUserId } from '@/common/user'
+import { toast } from '@/platform/feedback'
+import { onLoad, onPageScroll, onShow, usePage } from '@/platform/page'
+import { PATHS, routeUrl } from '@/pages'
+import { selectLinkAction, useShopContact, type ContactSheetState } from '@/flows/contact-sheet'
+import { useCollectToggle } from '@/flows/collect-toggle'
+import { navigationOpacity } from '@/flows/title-fade'
+import { isFreeOn } from '@/flows/pay-password'
+import { chooseValue, hasMatch, initialSlots, minusCount, type SelectedSpecification, type SheetMode } from '@/flows/specification'
 import { decodeGoodsItem } from './goods-record'
-import type { GoodsAppraise, GoodsItem } from './goods-types'
 
 export type GoodsDetailKind = 'online' | 'offline' | 'platform'
-/** The mode a specification sheet is opened in. */
-export type SheetMode = 'cart' | 'buy'
-
-export const SHOP_DETAIL_PATH = '/pages/Home/shopDetailController/shopDetailController'
-export const GOODS_COMMENT_LIST_PATH = '/pages/Home/goodsCommentListController/goodsCommentListController'
 
 export interface GoodsDetailOptions {
   kind: GoodsDetailKind
@@ -49,11 +45,17 @@ function summary<T>(list: T[] | undefined, text: (entry: T) => unknown): string 
 
 const FAILED = '操作失败'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The list parts of the record: a part that is no list reads as none, and only its records count. */
+const LIST_PARTS = ['goodsServices', 'goodsParameter', 'goodsSpecificationsParameters', 'goodsSpecifications'] as const
 
-/** A record the screens can show: one with its goods and its shop part; anything else shows the empty state. */
+/**
+ * A record the screens can show: one with its goods and its shop part (anything else shows the empty
+ * state), its list parts read as lists of records.
+ */
 function readableRecord(item: GoodsItem | undefined): GoodsItem | undefined {
-  return item && isRecord(item.goods) && isRecord(item.shop) ? item : undefined
+  if (!item || !isRecord(item.goods) || !isRecord(item.shop)) return undefined
+  const lists = Object.fromEntries(LIST_PARTS.map((k) => [k, Array.isArray(item[k]) ? item[k].filter(isRecord) : []]))
+  return { ...item, ...lists }
 }
 
 export function useGoodsDetail(options: GoodsDetailOptions) {
@@ -84,32 +86,28 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
   /** The record as the screens read it; undefined while the screen holds none. */
   const record = computed(() => (Object.keys(goodsItem.value).length ? (goodsItem.value as GoodsItem) : undefined))
   const hasRecord = computed(() => record.value !== undefined)
-  const shopId = () => String(record.value?.shop?.id ?? '')
+  const shopId = () => text(record.value?.shop?.id)
 
-  const collection = useCollectToggle(
-    isCollection,
-    collectionId,
-    {
-      state: 'is_goods_collect',
-      stateParams: () => ({ userId: storedUser().id, goodsId: goodsId.value }),
-      add: 'add_goods_collect',
-      addParams: () => {
-        const goods = record.value?.goods
-        return {
-          userId: storedUser().id,
-          goodsId: goods?.id,
-          shopId: shopId(),
-          image: goods?.image,
-          title: goods?.title,
-          price: goods?.price,
-          salePrice: goods?.salePrice,
-        }
-      },
-      addLabel: '商品收藏参数 = ',
-      remove: 'delete_goods_collect',
+  const collection = useCollectToggle(page, isCollection, collectionId, {
+    state: 'is_goods_collect',
+    stateParams: () => ({ userId: storedUserId(), goodsId: goodsId.value }),
+    add: 'add_goods_collect',
+    addParams: () => {
+      const goods = record.value?.goods
+      return {
+        userId: storedUserId(),
+        goodsId: text(goods?.id),
+        shopId: shopId(),
+        image: text(goods?.image),
+        title: text(goods?.title),
+        price: goods?.price ?? '',
+        salePrice: goods?.salePrice ?? '',
+      }
     },
-    page.isAlive,
-  )
+    addLabel: '商品收藏参数 = ',
+    remove: 'delete_goods_collect',
+  })
+  const shopContact = useShopContact(page, contactSheet)
 
   function initGoodsData(item: GoodsItem): void {
     swiperList.value = $common.splitImage(item.goods?.carousel)
@@ -120,17 +118,19 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
   }
 
   function addGoodsScanCount(): void {
+    // A count the screen does not wait for; the API client reports a failure.
     $api.POST('edit_goods_pageView', { id: goodsId.value }).catch(() => {})
   }
 
-  async function requestGoodsComments(): Promise<void> {
-    try {
-      const reply = (await $api.POST<GoodsAppraise[]>('goods_list_goodsAppraise', { goodsId: goodsId.value })).data
-      if (page.isAlive() && reply.success && Array.isArray(reply.result)) commentsList.value = reply.result
-    } catch {
-      // The reviews stay as they are; the API client has said what went wrong.
-    }
-  }
+  // The reviews stay as they are after a refused or failed load; the API client has said what went wrong.
+  const { run: requestGoodsComments } = page.latest({
+    refusal: false,
+    request: () => $api.POST('goods_list_goodsAppraise', { goodsId: goodsId.value }),
+    success: (reply) => {
+      const rows = rowsOf(reply)
+      if (rows) commentsList.value = rows
+    },
+  })
 
   function requestGoodsIsCollection(): Promise<void> {
     return collection.refresh()
@@ -166,42 +166,40 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
 
   function clickService(): Promise<void> | undefined {
     if ($common.isNeedLogin()) return
-    return openShopContact(contactSheet, shopId(), page.isAlive)
+    return shopContact.run(shopId())
   }
 
-  async function addCart(): Promise<void> {
-    const item = record.value
-    const sel = selectSpecification.value
-    if (!item || !hasMatch(sel)) return
-    const params = {
-      userId: storedUser().id,
-      goodsId: goodsId.value,
-      shopId: shopId(),
-      shopName: item.shop?.shopName,
-      logo: item.shop?.logo,
-      title: item.goods?.title,
-      image: item.goods?.image,
-      specifications: sel.value,
-      showSpecifications: showSpecification.value,
-      price: sel.price,
-      goodsNum: goodsCount.value,
-      isOnline: options.kind === 'online' ? '1' : '0',
-    }
-    try {
-      const reply = (await $api.POST('add_shoppingCart', params)).data
-      if (!page.isAlive()) return
-      toast(reply.success ? '宝贝加入成功' : replyMessage(reply))
-    } catch {
-      if (page.isAlive()) toast(FAILED)
-    }
-  }
+  const { run: addCart } = page.action({
+    failure: FAILED,
+    refusal: rawMessage,
+    request: () => {
+      const item = record.value
+      const sel = selectSpecification.value
+      if (!item || !hasMatch(sel)) return
+      return $api.POST('add_shoppingCart', {
+        userId: storedUserId(),
+        goodsId: goodsId.value,
+        shopId: shopId(),
+        shopName: text(item.shop.shopName),
+        logo: text(item.shop.logo),
+        title: text(item.goods.title),
+        image: text(item.goods.image),
+        specifications: text(sel.value),
+        showSpecifications: showSpecification.value,
+        price: sel.price,
+        goodsNum: goodsCount.value,
+        isOnline: options.kind === 'online' ? '1' : '0',
+      })
+    },
+    success: () => toast('宝贝加入成功'),
+  })
 
   function clickStore(): void {
-    page.push(buildUrl(SHOP_DETAIL_PATH, { shopId: shopId() }))
+    page.push(routeUrl(PATHS.shopDetailController, { shopId: shopId() }))
   }
 
   function clickAllComments(): void {
-    page.push(buildUrl(GOODS_COMMENT_LIST_PATH, { goodsId: goodsId.value }))
+    page.push(routeUrl(PATHS.goodsCommentListController, { goodsId: goodsId.value }))
   }
 
   function clickGoodsService(): void {

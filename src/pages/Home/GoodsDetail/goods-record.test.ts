@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '../../../platform/router'
 import { decodeGoodsItem, encodeGoodsItem, goodsDetailUrl } from './goods-record'
-import type { GoodsItem } from './goods-types'
+import type { GoodsItem } from '@/http/records'
 
 const record = (title: string, shopType: unknown = '0', extra: Record<string, unknown> = {}): GoodsItem =>
   ({

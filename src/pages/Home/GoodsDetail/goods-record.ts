@@ -1,7 +1,9 @@
 // The goods record in the query of a goods-detail screen. The receiver decodes the value once more after
 // the router's own decoding, so every "%" of the JSON text is written as "%25" before the url encodes it.
-import { buildUrl } from '../../../platform/router'
-import { SHOP_TYPES, shopTypeOf, type GoodsItem } from './goods-types'
+import { routeUrl } from '@/pages'
+import { isRecord, jsonRecord } from '@/http/wire'
+import type { GoodsItem } from '@/http/records'
+import { SHOP_TYPES, shopTypeOf } from '@/flows/shop-type'
 
 /** The `goodsItem` value before the url's own encoding: the whole record as JSON, "%" written as "%25". */
 export function encodeGoodsItem(record: unknown): string {
@@ -12,8 +14,7 @@ export function encodeGoodsItem(record: unknown): string {
 export function decodeGoodsItem(value: string | undefined): GoodsItem | undefined {
   if (!value) return undefined
   try {
-    const record: unknown = JSON.parse(decodeURIComponent(value))
-    return record && typeof record === 'object' && !Array.isArray(record) ? (record as GoodsItem) : undefined
+    return jsonRecord<GoodsItem>(decodeURIComponent(value))
   } catch {
     return undefined
   }
@@ -25,8 +26,8 @@ export function decodeGoodsItem(value: string | undefined): GoodsItem | undefine
  */
 export function goodsDetailUrl(goodsId: string, record: GoodsItem): string | undefined {
   const shop = (record as Partial<GoodsItem>).shop
-  if (!shop || typeof shop !== 'object') throw new TypeError('goods record without its shop')
+  if (!isRecord(shop)) throw new TypeError('goods record without its shop')
   const type = shopTypeOf(shop.shopType)
   if (!type) return undefined
-  return buildUrl(SHOP_TYPES[type].detailPath, { goodsId, goodsItem: encodeGoodsItem(record) })
+  return routeUrl(SHOP_TYPES[type].detailPath, { goodsId, goodsItem: encodeGoodsItem(record) })
 }

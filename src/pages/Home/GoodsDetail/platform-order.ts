@@ -1,28 +1,7 @@
 // The exchange of a platform-store goods item: the order request that the platform pre-order screen
 // receives in its query `goodsInfo` as JSON text, and completes with the delivery before sending it.
-import { buildUrl } from '../../../platform/router'
-import type { Amount, GoodsItem, SpecificationCombination } from './goods-types'
-
-export const PLATFORM_PRE_ORDER_PATH = '/pages/Cart/platformPreOrderController/platformPreOrderController'
-
-export interface AutarkyOrderRequest {
-  userId: string
-  goodsId: string
-  shopId: string
-  shopName: string
-  /** The store's address, where a pick-up order is collected. */
-  shopAddress: string
-  title: string
-  /** The goods' main picture. */
-  image: string
-  /** The chosen combination's value. */
-  spe: string
-  /** The choice as text: each group's name, "：" and its value, joined by a blank. */
-  showSpe: string
-  /** The combination's price for one unit, as the record holds it. */
-  price: Amount
-  num: number
-}
+import { PATHS, routeUrl } from '@/pages'
+import type { AutarkyOrderRequest, GoodsItem, SpecificationCombination } from '@/http/records'
 
 export interface ExchangeChoice {
   userId: string
@@ -50,5 +29,5 @@ export function autarkyOrderRequest(item: GoodsItem, choice: ExchangeChoice): Au
 
 /** The pre-order route with the request, its JSON text encoded once for the query. */
 export function platformPreOrderUrl(request: AutarkyOrderRequest): string {
-  return buildUrl(PLATFORM_PRE_ORDER_PATH, { goodsInfo: JSON.stringify(request) })
+  return routeUrl(PATHS.platformPreOrderController, { goodsInfo: JSON.stringify(request) })
 }

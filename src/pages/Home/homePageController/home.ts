@@ -1,6 +1,6 @@
 // The Home tab's rules: the category tiles and the version check.
-import type { ModalOptions } from '../../../platform/feedback'
-import type { CategoryItem, VersionItem } from '../catalogue-types'
+import type { ModalOptions } from '@/platform/feedback'
+import type { CategoryItem, VersionItem } from '@/http/records'
 
 /** The tile that switches to the Categories tab; it has no id. */
 export const MORE_TILE: CategoryItem = { pic: '/static/home_category_more.png', typeName: '更多' }

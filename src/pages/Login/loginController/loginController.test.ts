@@ -290,7 +290,7 @@ describe('SMS-code countdown', () => {
     expect(label()).toBe('60秒')
   })
 
-  it('sends no second request while the first is unanswered', async () => {
+  it('sends and says nothing on a second tap while the first request is unanswered', async () => {
     await openLogin()
     app.server.control.hang('sms')
     await toPhoneMode()
@@ -298,7 +298,7 @@ describe('SMS-code countdown', () => {
     await app.tap('获取验证码')
     await app.tap('获取验证码')
     expect(app.server.log.count('sms')).toBe(1)
-    expect(app.feedback.toastTexts).toEqual(['请勿重复获取验证码'])
+    expect(app.feedback.toastTexts).toEqual([])
   })
 
   it.each([

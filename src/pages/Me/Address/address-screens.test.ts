@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
 import { usePage } from '../../../platform/page'
-import { ADDRESS_LIST_PATH, ADD_EDIT_ADDRESS_PATH, CHOOSE_PCR_PATH, openAddressPick, type ShippingAddress } from '../../../flows/address'
+import { openAddressPick } from '@/flows/address'
+import type { ShippingAddress } from '@/http/records'
+import { PATHS } from '@/pages'
+
+const ADDRESS_LIST_PATH = PATHS.addressListController
+const ADD_EDIT_ADDRESS_PATH = PATHS.addEditAddressController
+const CHOOSE_PCR_PATH = PATHS.choosePCRController
 import type { DemoState } from '../../../../demo-server/state'
 import { checkAddressForm, parseAddressItem } from './addEditAddressController/address-form'
 
@@ -17,7 +23,7 @@ const Opener = defineComponent({
     return () => h('button', { onClick: () => openAddressPick(page, held.value) }, '选择地址')
   },
 })
-vi.mock('../../../pages', async (orig) => (await import('../../../../test/stand-in')).withStandIns(orig, () => ({ [OPENER]: Opener })))
+const screens = ({ [OPENER]: Opener })
 
 let app: AppUnderTest
 afterEach(() => {
@@ -32,7 +38,7 @@ const inCard = (i: number, selector: string) => cards()[i].querySelector<HTMLEle
 const button = (i: number, text: string) => [...cards()[i].querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === text)!
 const markers = () => cards().map((c) => c.querySelector('img')!.getAttribute('src'))
 const openList = (options: { seed?: (s: DemoState) => void; as?: string } = {}) =>
-  openApp({ signedInAs: options.as ?? 'kk_demo', at: ADDRESS_LIST_PATH, seed: options.seed }).then((a) => (app = a))
+  openApp({ screens, signedInAs: options.as ?? 'kk_demo', at: ADDRESS_LIST_PATH, seed: options.seed }).then((a) => (app = a))
 
 describe('address list, manage mode', () => {
   it('shows the cards in the server\'s order with the default marker; a card tap does nothing', async () => {
@@ -130,7 +136,7 @@ describe('address list, manage mode', () => {
 
 describe('address list, pick mode', () => {
   async function openPick(heldAddress: Partial<ShippingAddress>) {
-    app = await openApp({ signedInAs: 'kk_demo', at: OPENER })
+    app = await openApp({ screens, signedInAs: 'kk_demo', at: OPENER })
     held.value = heldAddress
     await app.tap('选择地址')
     expect(app.stack()).toEqual([HOME, OPENER, ADDRESS_LIST_PATH])

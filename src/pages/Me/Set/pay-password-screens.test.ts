@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
 import { checkSecret } from '../../../../demo-server/secret'
 import { storage } from '../../../platform/storage'
-import { NON_SECRET_PATH, SET_PAY_PASSWORD_PATH, VERIFY_PAY_PASSWORD_PATH } from '../../../flows/pay-password'
+import { PATHS } from '@/pages'
+
+const NON_SECRET_PATH = PATHS.nonSecretController
+const SET_PAY_PASSWORD_PATH = PATHS.setPayPasswordController
+const VERIFY_PAY_PASSWORD_PATH = PATHS.verifyPayPasswordController
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const verifyAt = (type: string) => `${VERIFY_PAY_PASSWORD_PATH}?type=${type}`
@@ -26,7 +30,8 @@ const loggedText = () => vi.mocked(console.log).mock.calls.map((c) => c.map(Stri
 describe('set-pay-password screen', () => {
   it('takes six digits twice, sends the first entry once and goes back to the bottom 1500 ms after "设置成功"', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
-    app = await openApp({ signedInAs: 'kk_demo', at: SET_PAY_PASSWORD_PATH })
+    // A first pay password (replacing one needs the old one verified first).
+    app = await openApp({ signedInAs: 'kk_demo', at: SET_PAY_PASSWORD_PATH, seed: (s) => void (s.users[0].payPasswordHash = '') })
     expect(app.text()).toContain('设置支付密码')
     expect(app.text()).toContain('请设置柯柯时光支付密码，用于支付验证')
     expect(doneButton()).toBeUndefined()

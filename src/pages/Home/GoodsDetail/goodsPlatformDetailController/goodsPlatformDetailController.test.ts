@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../../test/harness'
 import { buildUrl } from '../../../../platform/router'
 import { LOGIN_PATH } from '../../../../common/common'
-import { GOODS_DISPATCHER_PATH, SHOP_TYPES } from '../goods-types'
-import { PLATFORM_PRE_ORDER_PATH } from '../platform-order'
+import { SHOP_TYPES } from '@/flows/shop-type'
+import { PATHS } from '@/pages'
+
+const GOODS_DISPATCHER_PATH = PATHS.goodsDetailController
+const PLATFORM_PRE_ORDER_PATH = PATHS.platformPreOrderController
 
 const T_SHIRT_TITLE = '自营 柯柯纪念T恤 100%纯棉 A&B款 #限定 =金币兑换'
 

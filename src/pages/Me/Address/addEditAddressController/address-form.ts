@@ -1,5 +1,6 @@
 // The add/edit address form: reading the record handed over for an edit, and the save checks.
-import type { ShippingAddress } from '../../../../flows/address'
+import { jsonRecord, text } from '@/http/wire'
+import type { ShippingAddress } from '@/http/records'
 
 export interface AddressForm {
   person: string
@@ -16,15 +17,9 @@ const FIELDS = ['id', 'userId', 'consignee', 'phone', 'province', 'city', 'regio
  * not an object, or without an id. Fields that are missing or of another kind read as text or empty.
  */
 export function parseAddressItem(json: string | undefined): ShippingAddress | undefined {
-  let value: unknown
-  try {
-    value = JSON.parse(json ?? '')
-  } catch {
-    return undefined
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
-  const record = value as Record<string, unknown>
-  const read = (k: string) => (typeof record[k] === 'string' || typeof record[k] === 'number' ? String(record[k]) : '')
+  const record = jsonRecord(json)
+  if (!record) return undefined
+  const read = (k: string) => (typeof record[k] === 'string' || typeof record[k] === 'number' ? text(record[k]) : '')
   const address = Object.fromEntries(FIELDS.map((k) => [k, read(k)])) as unknown as ShippingAddress
   return address.id ? address : undefined
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '../../platform/router'
+import { parseUrl } from '../platform/router'
 import { bannerJumpUrl, bannerTargetUrl } from './banner'
-import type { SwiperItem } from './catalogue-types'
+import type { SwiperItem } from '../http/records'
 
 describe('banner jump', () => {
   it.each<[string, SwiperItem, string | undefined, Record<string, string>?]>([

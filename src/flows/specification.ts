@@ -1,6 +1,9 @@
 // The specification choice of the goods-detail screens: one chosen value per specification group, the
 // combination those values name, and the texts the specification sheet shows for it.
-import type { Goods, SpecificationCombination, SpecificationGroup } from './goods-types'
+import type { Goods, SpecificationCombination, SpecificationGroup } from '../http/records'
+
+/** The mode a specification sheet is opened in: add to the cart, or buy (exchange) at once. */
+export type SheetMode = 'cart' | 'buy'
 
 /** The matched combination, or the empty record while none matches. */
 export type SelectedSpecification = SpecificationCombination | Record<string, never>

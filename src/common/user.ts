@@ -2,27 +2,10 @@
 // `updateUserInfo` that tells the Me tab's header to read them again.
 import { storage } from '../platform/storage'
 import { events } from '../platform/events'
+import { isRecord, text } from '../http/wire'
+import type { UserInfo } from '../http/records'
 
-/** The signed-in user as the server sends it; every field the server sends is kept. */
-export interface UserInfo {
-  id: string
-  username: string
-  nikename: string
-  avatar: string
-  /** "0" 男, "1" 女, or empty. */
-  sex: string
-  birthday: string
-  email: string
-  phone: string
-  /** The user's own invitation code. */
-  recommend: string
-  /** "1" member, "2" expert, other values ordinary. */
-  userType: string
-  realname: string
-  /** "1" = password-free payment on. */
-  isFree: string
-  [field: string]: unknown
-}
+export type { UserInfo }
 
 export const USER_INFO_KEY = 'userInfo'
 export const IS_LOGIN_KEY = 'isLogin'
@@ -36,13 +19,18 @@ export function isLogin(): boolean {
 /** The stored user record; the empty record when none is stored (signed out or never signed in). */
 export function storedUser(): Partial<UserInfo> {
   const u = storage.get<unknown>(USER_INFO_KEY)
-  return u && typeof u === 'object' && !Array.isArray(u) ? (u as Partial<UserInfo>) : {}
+  return isRecord(u) ? (u as Partial<UserInfo>) : {}
+}
+
+/** The stored user's id as the requests send it; empty while none is stored. */
+export function storedUserId(): string {
+  return text(storedUser().id)
 }
 
 /** A user record a sign-in reply may carry: a record with the user's id. */
 export function isUserRecord(value: unknown): value is UserInfo {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
-  const id = (value as { id?: unknown }).id
+  if (!isRecord(value)) return false
+  const id = value.id
   return (typeof id === 'string' && id !== '') || typeof id === 'number'
 }
 
@@ -64,6 +52,6 @@ export function storeSignedInUser(user: UserInfo): void {
  */
 export function patchStoredUser(fields: Partial<UserInfo>): void {
   const u = storage.get<unknown>(USER_INFO_KEY)
-  if (!u || typeof u !== 'object' || Array.isArray(u)) return
+  if (!isRecord(u)) return
   storage.set(USER_INFO_KEY, { ...u, ...fields })
 }

@@ -1,28 +1,21 @@
 // Home banners: where a tap leads, and the web address the banner page shows.
-import { buildUrl } from '../../platform/router'
-import { isWebAddress } from '../../platform/device'
-import { GOODS_DISPATCHER_PATH } from './GoodsDetail/goods-types'
-import type { SwiperItem } from './catalogue-types'
-
-export const BANNER_PAGE_PATH = '/pages/Home/swiperTargetController/swiperTargetController'
-export const MEMBER_CENTRE_PATH = '/pages/Home/Member/openMemberController/openMemberController'
-export const LOTTERY_PATH = '/pages/Home/Lottery/lotteryController/lotteryController'
-
-/** A code compared by value: the number 0 is "0". */
-const code = (value: unknown) => (typeof value === 'number' ? String(value) : value)
+import { PATHS, routeUrl } from '@/pages'
+import { isWebAddress } from '../platform/device'
+import { codeOf, text } from '../http/wire'
+import type { SwiperItem } from '../http/records'
 
 /** The screen a banner opens (after the login guard), or undefined for a banner that opens nothing. */
 export function bannerJumpUrl(item: SwiperItem): string | undefined {
-  const jumpType = code(item.jumpType)
-  if (jumpType === '1') return buildUrl(BANNER_PAGE_PATH, { item: JSON.stringify(item) })
+  const jumpType = codeOf(item.jumpType)
+  if (jumpType === '1') return routeUrl(PATHS.swiperTargetController, { item: JSON.stringify(item) })
   if (jumpType !== '0') return undefined
-  switch (code(item.jumpWithin)) {
+  switch (codeOf(item.jumpWithin)) {
     case '0':
-      return buildUrl(GOODS_DISPATCHER_PATH, { goodsId: item.goodsId ?? '' })
+      return routeUrl(PATHS.goodsDetailController, { goodsId: text(item.goodsId) })
     case '1':
-      return MEMBER_CENTRE_PATH
+      return PATHS.openMemberController
     case '2':
-      return LOTTERY_PATH
+      return PATHS.lotteryController
     default:
       return undefined
   }

@@ -1,0 +1,20 @@
+// Every callback a picker calls on the screen below it, and the check that a receiving screen exposes
+// it under its right name: `defineExpose(receives({ callbackAddress }))`.
+import type { PickerReturnName, PickerReturns } from '../platform/page'
+import type { ShippingAddress } from '../http/records'
+
+declare module '../platform/page' {
+  interface PickerReturns {
+    /** The address list in pick mode hands back the tapped address. */
+    callbackAddress(address: ShippingAddress): void
+    /** The region chooser hands back the province, city and district names. */
+    callbackChoosePCR(province: string, city: string, region: string): void
+    /** The verify screen (mode "1") hands back the verified pay password, to be sent once. */
+    callbackVerifyPayPassword(payPassword: string): void
+  }
+}
+
+/** A screen's picker callbacks, checked against their names and arguments. */
+export function receives<K extends PickerReturnName>(callbacks: Pick<PickerReturns, K>): Pick<PickerReturns, K> {
+  return callbacks
+}

@@ -1,0 +1,366 @@
+// The wire contract: every record the app exchanges with the server, with the server's field names, and the
+// map of operations (name → params → result) that types `$api.POST`. The demo back-end uses the same types.
+// Codes, flags and ids are text ("0", "1"); amounts may come as text or numbers and are converted where
+// the app computes with them; pictures are server-relative paths.
+
+/** The reply of every server operation. */
+export interface ApiReply<T = unknown> {
+  success: boolean
+  result?: T
+  message?: string
+  /** Sub-result of some operations; compare by value ("2" and 2 are the same). */
+  code?: number | string
+}
+
+/** The reply of a file upload: on success `message` holds the stored file's server-relative path. */
+export interface UploadReply {
+  success: boolean
+  message: string
+}
+
+/** An amount as the server sends it: text or a number. */
+export type Amount = string | number
+
+// ---- account ----
+
+/** The signed-in user as the server sends it; every field the server sends is kept. */
+export interface UserInfo {
+  id: string
+  username: string
+  nikename: string
+  avatar: string
+  /** "0" 男, "1" 女, or empty. */
+  sex: string
+  birthday: string
+  email: string
+  phone: string
+  /** The user's own invitation code. */
+  recommend: string
+  /** "1" member, "2" expert, other values ordinary. */
+  userType: string
+  realname: string
+  /** "1" = password-free payment on. */
+  isFree: string
+  [field: string]: unknown
+}
+
+/** The `smscode` of a code request: "0" sign-in, "1" registration. */
+export type SmsPurpose = '0' | '1'
+
+/** An agreement document as listed by the server; the agreement page shows its `detail` (HTML). */
+export interface PolicyDocument {
+  id?: string
+  /** The document number: "0" user agreement, "1" privacy policy, "2" account cancellation, "3" lottery rules, "6" purchase rules. */
+  num?: string
+  title?: string
+  detail?: string
+  [field: string]: unknown
+}
+
+/** A delivery address. */
+export interface ShippingAddress {
+  id: string
+  /** The owner: the signed-in user's id. */
+  userId: string
+  consignee: string
+  phone: string
+  province: string
+  city: string
+  /** The district. */
+  region: string
+  /** The street part. */
+  address: string
+  /** "1" marks the user's default address. */
+  isDefault: string
+}
+
+// ---- catalogue ----
+
+/** "0" online shop (express), "1" offline store (pick-up), "2" the platform's own store (gold coins). */
+export type ShopType = '0' | '1' | '2'
+
+/** One goods card of the goods grid, as the goods lists deliver it. */
+export interface GoodsListItem {
+  /** The row's id; the goods id when `goodsSort` holds no value. */
+  id: string | number
+  /** The goods id when `goodsSort` holds a value. */
+  goodsId?: string | number
+  /** When it holds a value (anything but missing, "", 0 or false), the goods id is `goodsId`. */
+  goodsSort?: unknown
+  /** Server-relative path of the cover picture. */
+  image?: string | null
+  title?: string
+  /** The list price, shown struck through. */
+  price?: Amount
+  /** The price to pay. */
+  salePrice?: Amount
+}
+
+/** A goods category of either level. */
+export interface CategoryItem {
+  /** Missing on the tiles a screen adds itself ("更多", "热门推荐"). */
+  id?: string
+  typeName: string
+  /** Server-relative picture path (or a "/static/…" picture). */
+  pic?: string
+}
+
+/** One banner of the Home carousel. */
+export interface SwiperItem {
+  image?: string
+  /** "0": a screen of the app chosen by `jumpWithin`; "1": the banner page with `link`. */
+  jumpType?: string | number
+  /** "0" a goods item, "1" the membership centre, "2" the lottery. */
+  jumpWithin?: string | number
+  goodsId?: string
+  /** Web address, with or without a scheme. */
+  link?: string
+  /** The completed picture address, set by the app. */
+  url?: string
+  /** Further fields travel to the banner page unchanged. */
+  [field: string]: unknown
+}
+
+/** A preview goods item of a recommended store. */
+export interface ShopPreviewGoods {
+  id: string
+  image?: string
+  title?: string
+  salePrice?: Amount
+}
+
+/** A store of a recommendation list (`list_shopRecommend`). */
+export interface ShopRecommendItem {
+  shopId: string
+  logo?: string
+  shopName?: string
+  shopLabel?: string
+  goods?: ShopPreviewGoods[] | null
+  [field: string]: unknown
+}
+
+/** The app version on offer (`app_renew`). */
+export interface VersionItem {
+  version?: string | number
+  /** "1": the update is forced. */
+  forceupdates?: string | number
+  content?: string
+  download?: string
+}
+
+// ---- goods detail ----
+
+export interface Goods {
+  id: string
+  title: string
+  /** Main picture (server-relative path). */
+  image: string
+  /** The struck list price. */
+  price: Amount
+  /** The price to pay, shown large. */
+  salePrice: Amount
+  /** Units sold. */
+  salesVolume: Amount
+  /** Carousel pictures, a comma list of paths. */
+  carousel: string
+  /** Description pictures, a comma list of paths. */
+  detail: string
+  /** Freight in yuan; missing, empty or "0" means free delivery. */
+  freeShipping?: Amount | null
+  /** Fields no screen reads travel with the record unchanged. */
+  [field: string]: unknown
+}
+
+/** The seller as the goods record carries it (a part of the shop record). */
+export interface GoodsShop {
+  id: string
+  shopName: string
+  logo: string
+  /** Dispatch address (online), pick-up address (offline), shop address (platform). */
+  address: string
+  /** A `ShopType` code; compared by value, so the number 0 is "0". */
+  shopType: ShopType | number | string
+  [field: string]: unknown
+}
+
+export interface GoodsService {
+  /** Short name, joined with "·" into the services row. */
+  itemText: string
+  /** Its explanation in the service sheet. */
+  description: string
+}
+
+export interface GoodsParameter {
+  parameterName: string
+  parameterValue: string
+}
+
+/** One specification group: its name and its choices joined by "," (empty: no choices). */
+export interface SpecificationGroup {
+  name: string
+  value: string
+}
+
+/** One buyable combination: a choice of every group joined by ",", its unit price, its own picture or "". */
+export interface SpecificationCombination {
+  value: string
+  price: Amount
+  image?: string
+}
+
+/** The goods-detail record (`detail_goods`). */
+export interface GoodsItem {
+  goods: Goods
+  shop: GoodsShop
+  goodsServices: GoodsService[]
+  goodsParameter: GoodsParameter[]
+  goodsSpecificationsParameters: SpecificationGroup[]
+  goodsSpecifications: SpecificationCombination[]
+  [field: string]: unknown
+}
+
+/** The author of a review as the review lists carry it; may be missing or have no fields. */
+export interface AppraiseUser {
+  avatar?: string | null
+  nikename?: string | null
+  username?: string | null
+}
+
+/** One review of a goods item. */
+export interface GoodsAppraise {
+  /** "1": the author chose to stay anonymous. */
+  anonymous?: string | number
+  user?: AppraiseUser | null
+  /** The chosen specification of the reviewed goods. */
+  speValue?: string
+  appraise?: string
+  /** Review pictures, a comma list of paths, or "". */
+  pic?: string
+  [field: string]: unknown
+}
+
+/** The reply of an "is collected" request: code 1 = collected, with the collection record in `result`. */
+export interface CollectState {
+  code?: number | string
+  result?: { id?: string | number } | null
+}
+
+/** A collected goods item as the server keeps it. */
+export interface GoodsCollect {
+  id: string
+  goodsId: string
+  shopId: string
+  image: string
+  title: string
+  price?: Amount
+  salePrice: Amount
+  [field: string]: unknown
+}
+
+/** A shop's contact (`shop_contact`): telephone and chat-app id, each possibly empty. */
+export interface ShopContact {
+  phone?: string | null
+  chat?: string | null
+}
+
+/** A cart line. */
+export interface CartLine {
+  id: string
+  userId: string
+  goodsId: string
+  shopId: string
+  shopName: string
+  logo: string
+  title: string
+  image: string
+  /** The combination's value: one choice per specification group, joined by ",". */
+  specifications: string
+  /** Each group's name, "：" and its choice, joined by a blank. */
+  showSpecifications: string
+  /** The combination's price for one piece. */
+  price: Amount
+  /** The count, a whole number from 1. */
+  goodsNum: number
+  /** "1" a line of an online shop, "0" of an offline store. */
+  isOnline: '0' | '1'
+}
+
+/** The exchange of a platform-store goods item, handed to the platform pre-order screen as JSON text. */
+export interface AutarkyOrderRequest {
+  userId: string
+  goodsId: string
+  shopId: string
+  shopName: string
+  /** The store's address, where a pick-up order is collected. */
+  shopAddress: string
+  title: string
+  /** The goods' main picture. */
+  image: string
+  /** The chosen combination's value. */
+  spe: string
+  /** The choice as text: each group's name, "：" and its value, joined by a blank. */
+  showSpe: string
+  /** The combination's price for one unit, as the record holds it. */
+  price: Amount
+  num: number
+}
+
+// ---- the operations ----
+
+interface Op<P, R> {
+  params: P
+  result: R
+}
+
+type UserId = { userId: string }
+type ById = { id: string }
+/** What a sign-in answers. */
+type SignedIn = { userInfo: UserInfo }
+
+/** Every operation the app calls: its parameters and the `result` of its reply. */
+export interface Operations {
+  // account
+  sms: Op<{ phone: string; smscode: SmsPurpose }, null>
+  appUserLogin: Op<{ username: string; password: string }, SignedIn>
+  phoneLogin: Op<{ phone: string; smscode: string }, SignedIn>
+  appRegister: Op<{ phone: string; smscode: string; username: string; password: string; recommend: string }, null>
+  list_privacyPolicy: Op<{ num: string }, PolicyDocument[]>
+  // pay password (`code` 0 none set / 1 set; 1 passed)
+  is_paypassword: Op<UserId, null>
+  setPayPassword: Op<UserId & { payPassword: string }, null>
+  test_paypassword: Op<UserId & { payPassword: string }, null>
+  is_free: Op<ById & { payPassword: string }, null>
+  close_free: Op<ById, null>
+  // delivery addresses
+  list_shippingAddress: Op<UserId, ShippingAddress[]>
+  add_shippingAddress: Op<Omit<ShippingAddress, 'id'>, ShippingAddress>
+  edit_shippingAddress: Op<ShippingAddress, ShippingAddress>
+  setDefault_shippingAddress: Op<ById, null>
+  delete_shippingAddress: Op<ById, null>
+  default_shippingAddress: Op<UserId, ShippingAddress | null>
+  // catalogue
+  list_banner: Op<Record<string, never>, SwiperItem[]>
+  list_shopRecommend: Op<{ num: '0' | '1'; shoptype: '' | ShopType }, ShopRecommendItem[]>
+  list_goodsRecommend: Op<Record<string, never>, GoodsListItem[]>
+  all_list_goods: Op<{ num: '1' }, GoodsListItem[]>
+  pid_shoptype: Op<Record<string, never>, CategoryItem[]>
+  app_renew: Op<{ storeType: '0' | '1'; portType: '0' }, VersionItem[]>
+  // goods detail
+  detail_goods: Op<ById, GoodsItem>
+  edit_goods_pageView: Op<ById, null>
+  goods_list_goodsAppraise: Op<{ goodsId: string }, GoodsAppraise[]>
+  is_goods_collect: Op<UserId & { goodsId: string }, CollectState>
+  add_goods_collect: Op<UserId & { goodsId: string; shopId: string; image: string; title: string; price: Amount; salePrice: Amount }, GoodsCollect>
+  delete_goods_collect: Op<ById, null>
+  shop_contact: Op<{ shopId: string }, ShopContact>
+  add_shoppingCart: Op<Omit<CartLine, 'id'>, CartLine>
+}
+
+export type OperationName = keyof Operations
+export type ParamsOf<N extends OperationName> = Operations[N]['params']
+export type ResultOf<N extends OperationName> = Operations[N]['result']
+
+/** The operations whose parameters are of the form P (and whose result is of the form R). */
+export type OperationsTaking<P, R = unknown> = {
+  [N in OperationName]: [P] extends [ParamsOf<N>] ? ([ResultOf<N>] extends [R] ? N : never) : never
+}[OperationName]
