@@ -30,6 +30,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests define the small screens they mount beside each other.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // The one view that shows server HTML, sanitised.
     files: ['src/platform/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

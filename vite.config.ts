@@ -2,9 +2,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/rpx.ts'
+import { fontFiles } from './scripts/font-files.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), fontFiles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

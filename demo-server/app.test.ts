@@ -15,8 +15,7 @@ function server() {
   return createDemoServer({ operations: { echo, refuse }, signText: SIGN, expressKey: 'k'.repeat(32) })
 }
 
-async function post(s: ReturnType<typeof server>, name: string, body: Record<string, unknown>, signed = true) {
-  const time = 1700000000000
+async function post(s: ReturnType<typeof server>, name: string, body: Record<string, unknown>, signed = true, time = Date.now()) {
   const payload = signed ? { ...body, time, token: md5(md5(SIGN) + time) } : body
   const res = await s.fetch(`http://demo/jeecg-boot/app/api/${name}`, { method: 'POST', body: JSON.stringify(payload), headers: { 'Content-Type': 'application/json' } })
   return res.json()
@@ -33,9 +32,11 @@ describe('operations', () => {
     ['an unknown operation', 'nothing', { userId: 'u1' }, true, /接口不存在/],
     ['a missing field', 'echo', {}, true, /userId/],
     ['a field of the wrong kind', 'echo', { userId: 'u1', num: '2' }, true, /num/],
-    ['an unsigned request', 'echo', { userId: 'u1' }, false, /签名/],
-  ])('refuses %s with a clear message', async (_n, name, body, signed, message) => {
-    const reply = await post(server(), name, body, signed)
+    ['an unsigned request', 'echo', { userId: 'u1' }, false, /签名校验失败/],
+    ['a request signed six minutes ago', 'echo', { userId: 'u1' }, true, /签名已过期/, Date.now() - 6 * 60_000],
+    ['a request signed six minutes ahead', 'echo', { userId: 'u1' }, true, /签名已过期/, Date.now() + 6 * 60_000],
+  ])('refuses %s with a clear message', async (_n, name, body, signed, message, time?: number) => {
+    const reply = await post(server(), name, body, signed, time)
     expect(reply.success).toBe(false)
     expect(reply.message).toMatch(message)
   })
@@ -75,23 +76,67 @@ describe('controls', () => {
 })
 
 describe('files', () => {
-  it('stores an upload and serves it back; draws the demo pictures; 404 for the rest', async () => {
-    const s = server()
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]
+  const bytes = (text: string) => [...new TextEncoder().encode(text)]
+
+  async function upload(s: ReturnType<typeof server>, data: number[] | Uint8Array, type: string, name: string) {
     const form = new FormData()
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png')
-    const reply = JSON.parse(await (await s.fetch('http://demo/jeecg-boot/sys/common/upload', { method: 'POST', body: form })).text())
-    expect(reply).toMatchObject({ success: true, message: expect.stringMatching(/^upload\/.+\.png$/) })
+    form.append('file', new Blob([new Uint8Array(data)], { type }), name)
+    return JSON.parse(await (await s.fetch('http://demo/jeecg-boot/sys/common/upload', { method: 'POST', body: form })).text())
+  }
+
+  function expectSafe(res: Response) {
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/)
+  }
+
+  it.each([
+    ['a PNG', PNG, 'image/png', 'png'],
+    ['a JPEG sent as a GIF', JPEG, 'image/gif', 'jpg'],
+  ])('stores %s under the type its bytes show and serves it back with nosniff and a closed policy', async (_n, data, sentType, ext) => {
+    const s = server()
+    const reply = await upload(s, data, sentType, `photo.${sentType.split('/')[1]}`)
+    expect(reply).toEqual({ success: true, message: expect.stringMatching(new RegExp(`^upload/\\w+\\.${ext}$`)) })
     const back = await s.fetch(`http://demo/jeecg-boot/${reply.message}`)
-    expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([1, 2, 3])
-    const pic = await s.fetch('http://demo/jeecg-boot/demo/goods/tea.svg')
-    expect(pic.headers.get('content-type')).toMatch(/svg/)
-    expect(await pic.text()).toContain('<svg')
-    expect((await s.fetch('http://demo/jeecg-boot/../etc/passwd')).status).toBe(404)
+    expect(back.headers.get('content-type')).toBe(ext === 'png' ? 'image/png' : 'image/jpeg')
+    expectSafe(back)
+    expect([...new Uint8Array(await back.arrayBuffer())]).toEqual(data)
+  })
+
+  it.each([
+    ['an HTML page', bytes('<!doctype html><script>alert(1)</script>'), 'text/html', 'page.html', /只能上传/],
+    ['an SVG picture', bytes('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml', 'a.svg', /只能上传/],
+    ['a text file named .png', bytes('just some text'), 'image/png', 'a.png', /只能上传/],
+    ['a PNG of more than 5 MB', [...PNG, ...new Uint8Array(5 * 1024 * 1024)], 'image/png', 'big.png', /不能超过5MB/],
+  ])('refuses %s and keeps nothing', async (_n, data, type, name, message) => {
+    const s = server()
+    const reply = await upload(s, data, type, name)
+    expect(reply).toEqual({ success: false, message: expect.stringMatching(message) })
+    expect(s.state.files.size).toBe(0)
+  })
+
+  it('takes a PNG of exactly 5 MB', async () => {
+    const data = new Uint8Array(5 * 1024 * 1024)
+    data.set(PNG)
+    expect((await upload(server(), data, 'image/png', 'edge.png')).success).toBe(true)
   })
 
   it('refuses an upload without a file', async () => {
     const reply = JSON.parse(await (await server().fetch('http://demo/jeecg-boot/sys/common/upload', { method: 'POST', body: new FormData() })).text())
     expect(reply.success).toBe(false)
+  })
+
+  it('draws the demo pictures with nosniff and a closed policy; 404 for the rest', async () => {
+    const s = server()
+    const pic = await s.fetch('http://demo/jeecg-boot/demo/goods/tea.svg')
+    expect(pic.headers.get('content-type')).toMatch(/svg/)
+    expectSafe(pic)
+    expect(await pic.text()).toContain('<svg')
+    expect((await s.fetch('http://demo/jeecg-boot/../etc/passwd')).status).toBe(404)
+    const missing = await s.fetch('http://demo/jeecg-boot/upload/none.html')
+    expect(missing.status).toBe(404)
+    expectSafe(missing)
   })
 })
 

@@ -2,8 +2,12 @@
 // express-tracking stand-in. `createDemoServer()` gives a fresh in-process instance (tests);
 // serve.ts puts one on a port with the built app (the demo and the browser journeys).
 import { Hono, type Context } from 'hono'
+import { getCookie, setCookie } from 'hono/cookie'
 import { createHash } from 'node:crypto'
-import { Controls, RequestLog, fail, type ApiReply, type Behaviour, type Operations, type OpContext } from './core'
+import { Controls, RequestLog, fail, refuseAccess, type ApiReply, type Behaviour, type Operations, type OpContext } from './core'
+import { SESSION_COOKIE, Sessions } from './sessions'
+import { Limits } from './limits'
+import { readPicture } from './uploads'
 import { createState, type DemoState, type Seed } from './state'
 import { operations as allOperations } from './ops'
 import { drawPicture } from './pictures'
@@ -20,17 +24,54 @@ export interface DemoServerOptions {
   expressKey?: string
 }
 
-export interface DemoServer {
-  app: Hono
+/** One browser talking to the demo in process: it keeps the cookies the replies set and sends them again. */
+export interface DemoBrowser {
   /** The in-process handler: a transport failure rejects like a failed network request. */
   fetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response>
+  /** Starts a session for the demo user (by username), as a sign-in in this browser would. */
+  signIn(username: string): void
+}
+
+export interface DemoServer extends DemoBrowser {
+  app: Hono
   state: DemoState
   log: RequestLog
   control: Controls
+  /** Another browser on the same demo, with cookies of its own (`fetch` and `signIn` are the first one's). */
+  browser(): DemoBrowser
 }
 
 const FAILURE_HEADER = 'x-demo-transport-failure'
 const SIGNATURE_FIELDS = ['token', 'time']
+/** How far a signature's time may be from the server's clock. */
+const SIGNATURE_MAX_SKEW_MS = 5 * 60_000
+
+/** Sent with everything under /jeecg-boot/: an uploaded page or a scripted picture never runs on the app's origin. */
+const SERVED_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox",
+}
+
+/**
+ * What the in-process handler hands Hono: its cookie jar, in place of the Cookie and Set-Cookie headers
+ * (the fetch classes of a test DOM drop them).
+ */
+interface InProcessEnv {
+  cookies: Map<string, string>
+}
+
+const jarOf = (c: Context) => (c.env as Partial<InProcessEnv> | undefined)?.cookies
+
+function readCookie(c: Context, name: string): string | undefined {
+  const jar = jarOf(c)
+  return jar ? jar.get(name) : getCookie(c, name)
+}
+
+function writeSessionCookie(c: Context, token: string): void {
+  const secure = new URL(c.req.url).protocol === 'https:' || c.req.header('x-forwarded-proto') === 'https'
+  setCookie(c, SESSION_COOKIE, token, { httpOnly: true, sameSite: 'Strict', path: '/', secure })
+  jarOf(c)?.set(SESSION_COOKIE, token)
+}
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
@@ -67,8 +108,15 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const ops = options.operations ?? allOperations
   const signText = options.signText ?? demoSettings.signText
   const expressKey = options.expressKey ?? demoSettings.expressKey
-  const ctx: OpContext = { state, now: options.now ?? (() => new Date()) }
+  const now = options.now ?? (() => new Date())
+  const limits = new Limits(now)
+  const sessions = new Sessions()
   const app = new Hono()
+
+  app.use('/jeecg-boot/*', async (c, next) => {
+    await next()
+    for (const [k, v] of Object.entries(SERVED_HEADERS)) c.res.headers.set(k, v)
+  })
 
   function answer(c: Context, reply: ApiReply, status = 200): Response {
     return c.json(reply, status as 200)
@@ -109,18 +157,40 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       if (res) return res
     }
 
+    const token = readCookie(c, SESSION_COOKIE)
+    let started: string | undefined
+    const ctx: OpContext = {
+      state,
+      now,
+      limits,
+      session: sessions.get(token),
+      signIn(userId) {
+        // A new sign-in replaces the session the request came with.
+        sessions.end(started ?? token)
+        started = sessions.start(userId)
+      },
+    }
+
     let reply: ApiReply
     const operation = ops[name]
+    const isPost = c.req.method === 'POST'
     if (!params) {
       reply = fail('请求数据不是JSON对象')
     } else if (!operation) {
       reply = fail(`接口不存在: ${name}`)
-    } else if (c.req.method === 'POST' && !(typeof params.time === 'number' && params.token === md5(md5(signText) + String(params.time)))) {
+    } else if (isPost && !(typeof params.time === 'number' && params.token === md5(md5(signText) + String(params.time)))) {
       reply = fail('签名校验失败')
+    } else if (isPost && Math.abs(Date.now() - Number(params.time)) > SIGNATURE_MAX_SKEW_MS) {
+      // The process's clock, not the demo's: in tests the app signs with the same (possibly fake) clock,
+      // whatever clock the demo keeps for its records.
+      reply = fail('签名已过期, 请检查手机时间')
     } else {
       const parsed = operation.schema.safeParse(body)
+      const refused = parsed.success && refuseAccess(operation, parsed.data as Record<string, unknown>, ctx)
       if (!parsed.success) {
         reply = fail(`请求参数错误: ${describeIssues(parsed.error)}`)
+      } else if (refused) {
+        reply = fail(refused)
       } else {
         try {
           reply = await operation.handle(parsed.data, ctx)
@@ -130,6 +200,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         }
       }
     }
+    if (started) writeSessionCookie(c, started)
     log.add({ op: name, body, reply, outcome: reply.success ? 'answered' : 'refused' })
     return answer(c, reply)
   })
@@ -140,30 +211,37 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       const res = await behave(c, 'upload', {}, behaviour)
       if (res) return res
     }
+    // The reply is JSON as text, the way the upload address answers.
+    const refuse = (body: Record<string, unknown>, message: string) => {
+      const reply = fail(message)
+      log.add({ op: 'upload', body, reply, outcome: 'refused' })
+      return c.text(JSON.stringify(reply))
+    }
     let form: FormData
     try {
       form = await c.req.formData()
     } catch {
-      return c.text(JSON.stringify({ success: false, message: '上传失败: 不是文件表单' }))
+      return refuse({}, '上传失败: 不是文件表单')
     }
     const file = form.get('file')
-    if (!file || typeof file === 'string') {
-      log.add({ op: 'upload', body: {}, outcome: 'refused' })
-      return c.text(JSON.stringify({ success: false, message: '上传失败: 没有文件' }))
-    }
+    if (!file || typeof file === 'string') return refuse({}, '上传失败: 没有文件')
     const blob = file as Blob & { name?: string }
-    const ext = /\.(\w{1,5})$/.exec(blob.name ?? '')?.[1]?.toLowerCase() ?? 'jpg'
-    const path = `upload/${Date.now().toString(36)}${state.files.size}.${ext}`
-    state.files.set(path, { type: blob.type || 'image/jpeg', data: new Uint8Array(await blob.arrayBuffer()) })
-    log.add({ op: 'upload', body: { file: blob.name ?? '' }, outcome: 'answered' })
-    return c.text(JSON.stringify({ success: true, message: path }))
+    const body = { file: blob.name ?? '' }
+    const picture = await readPicture(blob)
+    if (typeof picture === 'string') return refuse(body, picture)
+    // Type and name ending come from the bytes, never from what the phone said.
+    const path = `upload/${Date.now().toString(36)}${state.files.size}.${picture.ext}`
+    state.files.set(path, { type: picture.type, data: picture.data })
+    const reply = { success: true, message: path }
+    log.add({ op: 'upload', body, reply, outcome: 'answered' })
+    return c.text(JSON.stringify(reply))
   })
 
   app.get('/api/exp/v1/index', (c) => {
     const q = c.req.query()
     log.add({ op: 'express', body: { com: q.com ?? '', no: q.no ?? '' }, outcome: 'answered' })
     if (q.key !== expressKey) return c.json({ code: 0, msg: '授权key错误', data: null })
-    return c.json(trackParcel(String(q.com ?? ''), String(q.no ?? ''), ctx.now()))
+    return c.json(trackParcel(String(q.com ?? ''), String(q.no ?? ''), now()))
   })
 
   app.get('/jeecg-boot/*', (c) => {
@@ -175,19 +253,31 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return c.text('没有这个文件', 404)
   })
 
-  async function fetchInProcess(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-    const request = input instanceof Request ? input : new Request(String(input), init)
-    const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined)
-    const answered = Promise.resolve(app.fetch(request))
-    const aborted = new Promise<never>((_, reject) => {
-      if (!signal) return
-      if (signal.aborted) reject(new DOMException('aborted', 'AbortError'))
-      signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-    })
-    const res = await Promise.race([answered, aborted])
-    if (res.headers.get(FAILURE_HEADER)) throw new TypeError('Failed to fetch')
-    return res
+  function browser(): DemoBrowser {
+    const env: InProcessEnv = { cookies: new Map() }
+    return {
+      async fetch(input, init) {
+        const request = input instanceof Request ? input : new Request(String(input), init)
+        const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined)
+        const answered = Promise.resolve(app.fetch(request, env))
+        const aborted = new Promise<never>((_, reject) => {
+          if (!signal) return
+          if (signal.aborted) reject(new DOMException('aborted', 'AbortError'))
+          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        })
+        const res = await Promise.race([answered, aborted])
+        if (res.headers.get(FAILURE_HEADER)) throw new TypeError('Failed to fetch')
+        return res
+      },
+      signIn(username) {
+        const u = state.users.find((x) => x.username === username)
+        if (!u) throw new Error(`no demo user ${username}`)
+        sessions.end(env.cookies.get(SESSION_COOKIE))
+        env.cookies.set(SESSION_COOKIE, sessions.start(u.id))
+      },
+    }
   }
 
-  return { app, fetch: fetchInProcess, state, log, control }
+  const first = browser()
+  return { app, fetch: first.fetch, signIn: first.signIn, browser, state, log, control }
 }

@@ -1,23 +1,24 @@
-// The demo back-end's building blocks: replies, operation definitions, the request log and the
-// refuse / fail / delay controls that tests and the demo use.
-import type { z } from 'zod'
+// The demo back-end's building blocks: replies, operation definitions with who may call them, the request
+// fields' checks and caps, the request log and the refuse / fail / delay controls that tests and the demo use.
+import { z } from 'zod'
 import type { DemoState } from './state'
+import type { Limits } from './limits'
+import type { Session } from './sessions'
+import type { ApiReply, OperationName, ParamsOf, ResultOf } from '../src/http/records'
 
-export interface ApiReply {
-  success: boolean
-  result?: unknown
-  message?: string
-  code?: number | string
-}
+export type { ApiReply }
 
-export function ok(result?: unknown, code?: number | string): ApiReply {
-  const reply: ApiReply = { success: true, message: '操作成功', result: result ?? null }
+/** A done operation's reply; without a result it carries null. */
+export function ok(): ApiReply<null>
+export function ok<T>(result: T, code?: number | string): ApiReply<T>
+export function ok(result: unknown = null, code?: number | string): ApiReply<unknown> {
+  const reply: ApiReply<unknown> = { success: true, message: '操作成功', result: result ?? null }
   if (code !== undefined) reply.code = code
   return reply
 }
 
-export function fail(message: string, code?: number | string): ApiReply {
-  const reply: ApiReply = { success: false, message }
+export function fail(message: string, code?: number | string): ApiReply<never> {
+  const reply: ApiReply<never> = { success: false, message }
   if (code !== undefined) reply.code = code
   return reply
 }
@@ -26,17 +27,120 @@ export interface OpContext {
   state: DemoState
   /** The demo's clock (tests may set it). */
   now(): Date
+  /** The request's session; undefined when it carries none. */
+  session?: Session
+  /** Starts a session for the user: the reply sets its cookie, in place of the request's own. */
+  signIn(userId: string): void
+  limits: Limits
 }
 
-export interface Operation<S extends z.ZodType = z.ZodType> {
+/** The context of an operation bound to the signed-in user: its session is there. */
+export type UserOpContext = OpContext & { session: Session }
+
+export const NOT_SIGNED_IN = '请先登录'
+export const NOT_YOURS = '无权操作'
+
+/**
+ * Whose data an operation touches: the request field that names the user, and/or the field that names
+ * one of a user's records with the way to find that record's owner (undefined when there is no such
+ * record: the operation itself answers that). An operation without an access is open to everyone.
+ */
+export interface Access<T = Record<string, unknown>> {
+  user?: keyof T & string
+  record?: { field: keyof T & string; owner(state: DemoState, id: string): string | undefined }
+}
+
+export interface Operation<S extends z.ZodType = z.ZodType, R = unknown> {
   schema: S
-  handle(body: z.infer<S>, ctx: OpContext): ApiReply | Promise<ApiReply>
+  access?: Access
+  handle(body: z.infer<S>, ctx: OpContext): ApiReply<R> | Promise<ApiReply<R>>
 }
 
-/** Defines one operation: the request fields it checks and what it answers. */
-export function op<S extends z.ZodType>(schema: S, handle: (body: z.infer<S>, ctx: OpContext) => ApiReply | Promise<ApiReply>): Operation<S> {
+type Handler<S extends z.ZodType, C, R> = (body: z.infer<S>, ctx: C) => ApiReply<R> | Promise<ApiReply<R>>
+
+/** Defines one operation open to everyone: the request fields it checks and what it answers. */
+export function op<S extends z.ZodType, R>(schema: S, handle: Handler<S, OpContext, R>): Operation<S, R> {
   return { schema, handle }
 }
+
+/** Defines one operation on a user's own data: it runs only for that user's session. */
+export function userOp<S extends z.ZodType, R>(access: Access<z.infer<S>>, schema: S, handle: Handler<S, UserOpContext, R>): Operation<S, R> {
+  return { schema, access: access as Access, handle: (body, ctx) => handle(body, ctx as UserOpContext) }
+}
+
+type SameKeys<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] extends [never, never] ? true : false
+
+/**
+ * An operation as the app's operation map has it: its schema checks exactly the fields the app sends,
+ * each of a kind the app sends (the demo may be stricter, "0" | "1" for a text, say), and it answers
+ * the result the app reads. Anything else is a type error naming what differs.
+ */
+type Fits<N extends OperationName, O> =
+  O extends Operation<infer S, infer R>
+    ? SameKeys<z.output<S>, ParamsOf<N>> extends false
+      ? `${N}: the fields differ from the app's`
+      : [z.output<S>] extends [ParamsOf<N>]
+        ? [R] extends [ResultOf<N>]
+          ? O
+          : `${N}: the result differs from the app's`
+        : `${N}: a field differs in kind from the app's`
+    : never
+
+/** The operations of one area, each checked against the app's operation map. */
+export function defineOperations<T extends { [N in keyof T]: N extends OperationName ? Operation<z.ZodType, unknown> : never }>(
+  operations: T & { [N in keyof T]: N extends OperationName ? Fits<N, T[N]> : never },
+): Operations {
+  return operations as unknown as Operations
+}
+
+/** Why the request may not run the operation (its fields already checked), or undefined when it may. */
+export function refuseAccess(operation: Operation, body: Record<string, unknown>, ctx: OpContext): string | undefined {
+  const access = operation.access
+  if (!access) return undefined
+  const userId = ctx.session?.userId
+  if (!userId) return NOT_SIGNED_IN
+  if (access.user && body[access.user] !== userId) return NOT_YOURS
+  if (access.record) {
+    const owner = access.record.owner(ctx.state, String(body[access.record.field]))
+    if (owner !== undefined && owner !== userId) return NOT_YOURS
+  }
+  return undefined
+}
+
+/** The longest text a request field may hold: the screens' own limits, and one cap for every other text. */
+export const MAX_LENGTH = {
+  account: 30,
+  password: 30,
+  phone: 11,
+  smsCode: 6,
+  invitationCode: 15,
+  consignee: 10,
+  addressDetail: 100,
+  payPassword: 6,
+  other: 200,
+} as const
+
+/** The most pieces of one goods item in one request. */
+export const MAX_GOODS_NUM = 999
+
+/** A text field of at most `max` characters. */
+export const text = (name: string, max: number = MAX_LENGTH.other) =>
+  z.string({ error: `${name}必须是文本` }).max(max, `${name}不能超过${max}个字符`)
+
+/** A text field that may not be empty. */
+export const required = (name: string, message: string, max?: number) => text(name, max).refine((v) => v !== '', message)
+
+/** One of the given texts. */
+export const flag = <const V extends readonly [string, ...string[]]>(name: string, values: V) =>
+  z.enum(values, { error: `${name}必须是 ${values.map((v) => `"${v}"`).join(' 或 ')}` })
+
+/** A money amount, as a number or a text. */
+export const amount = (name: string) =>
+  z.union([z.number(), z.string()], { error: `${name}必须是数字或文本` }).refine((v) => typeof v === 'number' || v.length <= MAX_LENGTH.other, `${name}不能超过${MAX_LENGTH.other}个字符`)
+
+/** A whole number from min to max. */
+export const count = (name: string, min: number, max: number) =>
+  z.number({ error: `${name}必须是数字` }).int(`${name}必须是整数`).min(min, `${name}不能小于${min}`).max(max, `${name}不能大于${max}`)
 
 export type Operations = Record<string, Operation>
 

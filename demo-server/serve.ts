@@ -1,7 +1,10 @@
-// Serves the built app (dist/) and the demo back-end on one local port: `npm start`.
+// Serves the built app (dist/) and the demo back-end on one local port: `npm start`. Text replies go
+// compressed when the browser accepts it; the hashed files under /assets/ are cached for good, index.html
+// is asked for again each time, so that a new build shows at once.
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
 import { existsSync } from 'node:fs'
 import { createDemoServer } from './app'
 import { demoSettings } from './env'
@@ -18,12 +21,18 @@ if (!existsSync(`${dist}/index.html`)) {
   process.exit(1)
 }
 
+function cacheControl(path: string, c: Context): void {
+  if (c.req.path.startsWith('/assets/')) c.header('Cache-Control', 'public, max-age=31536000, immutable')
+  else if (path.endsWith('.html')) c.header('Cache-Control', 'no-cache')
+}
+
 const demo = createDemoServer()
 const site = new Hono()
+site.use(compress())
 site.route('/', demo.app)
-site.use('/*', serveStatic({ root: `./${dist}` }))
+site.use('/*', serveStatic({ root: `./${dist}`, onFound: cacheControl }))
 // Every other address opens the app, which always starts at its entry screen.
-site.get('*', serveStatic({ path: `./${dist}/index.html` }))
+site.get('*', serveStatic({ path: `./${dist}/index.html`, onFound: cacheControl }))
 
 serve({ fetch: site.fetch, port, hostname: host }, (info) => {
   if (quiet) {

@@ -1,17 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { seedUsers, userInfoOf } from '../demo-server/state/users'
+import { signIn } from './sign-in'
 
 type TestHandle = { push(url: string): Promise<void> }
 const LIST = '/pages/Me/Address/addressListController/addressListController'
 
 test('a signed-in user adds a delivery address with the region chooser and sees it listed', async ({ page }) => {
   // Signed in as kk_demo before the app starts, as a sign-in leaves it.
-  const user = userInfoOf(seedUsers().users.find((u) => u.username === 'kk_demo')!)
-  await page.addInitScript((record) => {
-    if (localStorage.getItem('isLogin')) return
-    localStorage.setItem('userInfo', JSON.stringify(record))
-    localStorage.setItem('isLogin', 'true')
-  }, user)
+  await signIn(page, 'kk_demo')
   await page.goto('/')
   await expect(page.locator('.kk-tabbar')).toBeVisible()
   await page.evaluate((url) => (window as unknown as { __kkTest: TestHandle }).__kkTest.push(url), LIST)

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
 import { demoClient } from '../test/demo-client'
+import { goodsCard } from './goods-grid'
 
 type TestHandle = { top(): { path: string; query: Record<string, string> } }
 
@@ -43,8 +44,10 @@ test('Home shows its blocks; a banner asks for sign-in first, then opens its rou
   const strip = (type: string) => catalogue.shops.filter((s) => s.recommended && s.shopType === type).length
   await expect(screen.locator('.kk-home-horizontal-store').nth(0).locator('.kk-home-horizontal-store__logo')).toHaveCount(strip('0'))
   await expect(screen.locator('.kk-home-horizontal-store').nth(1).locator('.kk-home-horizontal-store__logo')).toHaveCount(strip('1'))
-  const recommended = catalogue.goods.filter((g) => g.recommendSort > 0).length
-  await expect(screen.locator('.kk-collection-goods__card')).toHaveCount(recommended + catalogue.goods.length)
+  // The grid renders the rows near the view: the first recommended goods at the top, the last goods further down.
+  const recommended = catalogue.goods.filter((g) => g.recommendSort > 0).sort((a, b) => a.recommendSort - b.recommendSort)
+  await expect(screen.locator('.kk-collection-goods__card').first()).toContainText(recommended[0].title)
+  await expect(await goodsCard(screen, catalogue.goods.at(-1)!.title)).toBeVisible()
   await expect(screen.getByText('云舒坊Q70', { exact: true })).toBeVisible()
 
   // Signed out: the banner opens the sign-in screen (the login guard pushes it from the bottom).
@@ -88,11 +91,11 @@ test('Home shows its blocks; a banner asks for sign-in first, then opens its rou
     ['g3201', 'goodsPlatformDetailController'],
   ]) {
     const goods = catalogue.goods.find((g) => g.id === goodsId)!
-    await screen.locator('.kk-collection-goods__card').filter({ hasText: goods.title }).last().click()
+    await (await goodsCard(screen, goods.title)).click()
     await expect.poll(async () => (await topOf(page)).path).toBe(detailScreen(name))
     const { query } = await topOf(page)
     expect(query.goodsId).toBe(goodsId)
-    const expected = (await post('detail_goods', { id: goodsId })).result
+    const expected = (await post('detail_goods', { id: goodsId })).result!
     const received = JSON.parse(decodeURIComponent(query.goodsItem))
     expect(received).toEqual({ ...expected, goods: { ...expected.goods, pageView: expect.any(Number) } })
     expect(received.goods.title).toBe(goods.title)

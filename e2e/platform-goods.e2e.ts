@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
+import { signIn } from './sign-in'
+import { goodsCard } from './goods-grid'
 
 type TestHandle = { top(): { path: string; query: Record<string, string> } }
 
@@ -14,13 +16,10 @@ const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTe
 
 test('a platform goods card opens its detail; a chosen specification is exchanged on the pre-order screen with the whole record', async ({ page }) => {
   // Signed in as the demo user before the app starts.
-  await page.addInitScript(() => {
-    localStorage.setItem('isLogin', 'true')
-    localStorage.setItem('userInfo', JSON.stringify({ id: 'u1001', username: 'kk_demo', nikename: '柯柯小店长', phone: '13800138000', isFree: '0' }))
-  })
+  await signIn(page, 'kk_demo')
   await page.goto('/')
   const home = page.locator(`[data-route="${HOME}"]`)
-  await home.locator('.kk-collection-goods__card').filter({ hasText: tShirt.title }).last().click()
+  await (await goodsCard(home, tShirt.title)).click()
 
   await expect.poll(async () => (await topOf(page)).path).toBe(PLATFORM_DETAIL)
   const detail = page.locator(`[data-route="${PLATFORM_DETAIL}"]`)

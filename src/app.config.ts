@@ -1,4 +1,5 @@
 // App configuration: name, version, default window style, tab bar and network time-out.
+import { PATHS } from './pages'
 
 export const appConfig = {
   name: '柯柯时光',
@@ -19,11 +20,11 @@ export const appConfig = {
     backgroundColor: '#FFFFFF',
     height: 50,
     list: [
-      { text: '首页', path: '/pages/Home/homePageController/homePageController', icon: '/static/tabbar_home_0.png', selectedIcon: '/static/tabbar_home_1.png' },
-      { text: '品牌', path: '/pages/Store/brandStoreController/brandStoreController', icon: '/static/tabbar_store_0.png', selectedIcon: '/static/tabbar_store_1.png' },
-      { text: '分类', path: '/pages/Category/goodsCategoryController/goodsCategoryController', icon: '/static/tabbar_category_0.png', selectedIcon: '/static/tabbar_category_1.png' },
-      { text: '购物车', path: '/pages/Cart/shoppingCartController/shoppingCartController', icon: '/static/tabbar_cart_0.png', selectedIcon: '/static/tabbar_cart_1.png' },
-      { text: '我的', path: '/pages/Me/meController/meController', icon: '/static/tabbar_me_0.png', selectedIcon: '/static/tabbar_me_1.png' },
+      { text: '首页', path: PATHS.homePageController, icon: '/static/tabbar_home_0.png', selectedIcon: '/static/tabbar_home_1.png' },
+      { text: '品牌', path: PATHS.brandStoreController, icon: '/static/tabbar_store_0.png', selectedIcon: '/static/tabbar_store_1.png' },
+      { text: '分类', path: PATHS.goodsCategoryController, icon: '/static/tabbar_category_0.png', selectedIcon: '/static/tabbar_category_1.png' },
+      { text: '购物车', path: PATHS.shoppingCartController, icon: '/static/tabbar_cart_0.png', selectedIcon: '/static/tabbar_cart_1.png' },
+      { text: '我的', path: PATHS.meController, icon: '/static/tabbar_me_0.png', selectedIcon: '/static/tabbar_me_1.png' },
     ],
   },
 } as const

@@ -6,8 +6,8 @@ import { demoSettings } from '../env'
 const CODE = demoSettings.smsCode
 
 function server() {
-  const { server: s, post } = demoClient()
-  return { s, post }
+  const { server: s, post, send } = demoClient()
+  return { s, post, send }
 }
 
 const newUser = { username: 'kk_fresh', password: 'pass.word?', phone: '13700137000', recommend: '' }
@@ -17,9 +17,9 @@ describe('sign-in', () => {
     const { post } = server()
     const reply = await post('appUserLogin', { username: 'kk_demo', password: 'demo123' })
     expect(reply.success).toBe(true)
-    expect(reply.result.userInfo).toMatchObject({ id: 'u1001', username: 'kk_demo', nikename: '柯柯小店长', phone: '13800138000', recommend: 'KK1001', isFree: '0' })
+    expect(reply.result!.userInfo).toMatchObject({ id: 'u1001', username: 'kk_demo', nikename: '柯柯小店长', phone: '13800138000', recommend: 'KK1001', isFree: '0' })
     for (const hidden of ['passwordHash', 'payPasswordHash', 'income', 'balance', 'commission', 'gold', 'parentId']) {
-      expect(reply.result.userInfo).not.toHaveProperty(hidden)
+      expect(reply.result!.userInfo).not.toHaveProperty(hidden)
     }
   })
 
@@ -29,7 +29,7 @@ describe('sign-in', () => {
     ['a password of the wrong kind', { username: 'kk_demo', password: 123456 }, '密码必须是文本'],
     ['a missing account', { password: 'demo123' }, '账号必须是文本'],
   ])('refuses %s', async (_n, body, message) => {
-    const reply = await server().post('appUserLogin', body)
+    const reply = await server().send('appUserLogin', body)
     expect(reply.success).toBe(false)
     expect(reply.message).toContain(message)
   })
@@ -43,16 +43,16 @@ describe('sign-in', () => {
     expect((await post('sms', { phone: '13800138000', smscode: '0' })).success).toBe(true)
     expect((await post('phoneLogin', { phone: '13800138000', smscode: '000000' })).message).toBe('验证码错误')
     const reply = await post('phoneLogin', { phone: '13800138000', smscode: CODE })
-    expect(reply.result.userInfo.username).toBe('kk_demo')
+    expect(reply.result!.userInfo.username).toBe('kk_demo')
     expect((await post('phoneLogin', { phone: '13800138000', smscode: CODE })).message).toBe('请先获取验证码')
   })
 
   it('refuses a code for an unregistered phone and an SMS to a number that is no mobile number', async () => {
-    const { post } = server()
+    const { post, send } = server()
     await post('sms', { phone: '13600136000', smscode: '0' })
     expect((await post('phoneLogin', { phone: '13600136000', smscode: CODE })).message).toBe('该手机号未注册')
     expect(await post('sms', { phone: '12345', smscode: '0' })).toMatchObject({ success: false, message: '请输入正确的手机号' })
-    expect((await post('sms', { phone: '13600136000', smscode: 0 })).success).toBe(false)
+    expect((await send('sms', { phone: '13600136000', smscode: 0 })).success).toBe(false)
   })
 })
 
@@ -64,9 +64,9 @@ describe('registration', () => {
     const created = s.state.users.find((u) => u.username === 'kk_fresh')!
     expect(created).toMatchObject({ phone: newUser.phone, parentId: 'u1001', userType: '0', isFree: '0', payPasswordHash: '' })
     expect(created.passwordHash).not.toContain('pass.word?')
-    expect((await post('appUserLogin', { username: 'kk_fresh', password: 'pass.word?' })).result.userInfo.id).toBe(created.id)
+    expect((await post('appUserLogin', { username: 'kk_fresh', password: 'pass.word?' })).result!.userInfo.id).toBe(created.id)
     await post('sms', { phone: newUser.phone, smscode: '0' })
-    expect((await post('phoneLogin', { phone: newUser.phone, smscode: CODE })).result.userInfo.id).toBe(created.id)
+    expect((await post('phoneLogin', { phone: newUser.phone, smscode: CODE })).result!.userInfo.id).toBe(created.id)
   })
 
   it.each([
@@ -80,10 +80,10 @@ describe('registration', () => {
     ['a phone that is no mobile number', { phone: '23700137000' }, '请输入正确的手机号'],
     ['a missing invitation field', { recommend: undefined }, '邀请码必须是文本'],
   ])('refuses %s and creates nobody', async (_n, change, message) => {
-    const { s, post } = server()
+    const { s, post, send } = server()
     const body = { ...newUser, smscode: CODE, ...change }
     await post('sms', { phone: body.phone, smscode: '1' })
-    const reply = await post('appRegister', body)
+    const reply = await send('appRegister', body)
     expect(reply.success).toBe(false)
     expect(reply.message).toContain(message)
     expect(s.state.users).toHaveLength(2)
@@ -100,12 +100,12 @@ describe('agreement documents', () => {
   it.each(['0', '1', '2', '3', '6'])('lists document %s with its HTML body', async (num) => {
     const reply = await server().post('list_privacyPolicy', { num })
     expect(reply.result).toHaveLength(1)
-    expect(reply.result[0]).toMatchObject({ num, detail: expect.stringMatching(/^<h3>.+<\/h3><p>/) })
+    expect(reply.result![0]).toMatchObject({ num, detail: expect.stringMatching(/^<h3>.+<\/h3><p>/) })
   })
 
   it('lists nothing for another number and refuses a number that is no text', async () => {
-    const { post } = server()
+    const { post, send } = server()
     expect((await post('list_privacyPolicy', { num: '9' })).result).toEqual([])
-    expect((await post('list_privacyPolicy', { num: 1 })).success).toBe(false)
+    expect((await send('list_privacyPolicy', { num: 1 })).success).toBe(false)
   })
 })

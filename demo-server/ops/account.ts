@@ -1,16 +1,19 @@
 // Sign-in, SMS codes, registration and the agreement documents.
 import { z } from 'zod'
-import { fail, ok, op, type Operations } from '../core'
+import { MAX_LENGTH, fail, flag, ok, op, text, defineOperations } from '../core'
 import { checkSecret, hashSecret } from '../secret'
 import { demoSettings } from '../env'
+import { PASSWORD_LOCKED, SMS_INTERVAL_MS, SMS_TOO_OFTEN } from '../limits'
 import { smsKey } from '../state/account'
 import { userInfoOf, type DemoUser } from '../state/users'
 import type { DemoState } from '../state'
 
 const MOBILE = /^1[3-9]\d{9}$/
-const text = (name: string) => z.string({ error: `${name}必须是文本` })
+const phone = () => text('手机号', MAX_LENGTH.phone)
+const smsCode = () => text('验证码', MAX_LENGTH.smsCode)
+const account = () => text('账号', MAX_LENGTH.account)
+const password = () => text('密码', MAX_LENGTH.password)
 
-/** The user record the app keeps after a sign-in: everything but secrets, balances and referral links. */
 /** Checks the code last sent to the phone for the purpose; a used code is gone. */
 function takeCode(state: DemoState, phone: string, purpose: string, code: string): string | undefined {
   const key = smsKey(phone, purpose)
@@ -30,31 +33,38 @@ function nextUserNumber(users: DemoUser[]): number {
   return Math.max(1000, ...users.map((u) => Number(/^u(\d+)$/.exec(u.id)?.[1] ?? 0))) + 1
 }
 
-export const accountOperations: Operations = {
-  sms: op(z.object({ phone: text('手机号'), smscode: z.enum(['0', '1'], { error: '验证码用途必须是 "0" 或 "1"' }) }), (body, { state }) => {
+export const accountOperations = defineOperations({
+  sms: op(z.object({ phone: phone(), smscode: flag('验证码用途', ['0', '1']) }), (body, { state, limits }) => {
     if (!MOBILE.test(body.phone)) return fail('请输入正确的手机号')
-    state.smsCodes.set(smsKey(body.phone, body.smscode), demoSettings.smsCode)
+    // Spaced per number and purpose: a registration code and a sign-in code are different messages.
+    const key = smsKey(body.phone, body.smscode)
+    if (!limits.spaced(key, SMS_INTERVAL_MS)) return fail(SMS_TOO_OFTEN)
+    state.smsCodes.set(key, demoSettings.smsCode)
     return ok(null)
   }),
 
-  appUserLogin: op(z.object({ username: text('账号'), password: text('密码') }), (body, { state }) => {
+  appUserLogin: op(z.object({ username: account(), password: password() }), (body, { state, limits, signIn }) => {
     const u = state.users.find((x) => x.username === body.username)
-    if (!u || !checkSecret(body.password, u.passwordHash)) return fail('账号或密码错误')
+    const right = limits.answer(`password:${body.username}`, () => !!u && checkSecret(body.password, u.passwordHash))
+    if (right === 'locked') return fail(PASSWORD_LOCKED)
+    if (!right || !u) return fail('账号或密码错误')
+    signIn(u.id)
     return ok({ userInfo: userInfoOf(u) })
   }),
 
-  phoneLogin: op(z.object({ phone: text('手机号'), smscode: text('验证码') }), (body, { state }) => {
+  phoneLogin: op(z.object({ phone: phone(), smscode: smsCode() }), (body, { state, signIn }) => {
     if (!MOBILE.test(body.phone)) return fail('请输入正确的手机号')
     const u = state.users.find((x) => x.phone === body.phone)
     if (!u) return fail('该手机号未注册')
     const refused = takeCode(state, body.phone, '0', body.smscode)
     if (refused) return fail(refused)
+    signIn(u.id)
     return ok({ userInfo: userInfoOf(u) })
   }),
 
   appRegister: op(
-    z.object({ phone: text('手机号'), smscode: text('验证码'), username: text('账号'), password: text('密码'), recommend: text('邀请码') }),
-    (body, { state, now }) => {
+    z.object({ phone: phone(), smscode: smsCode(), username: account(), password: password(), recommend: text('邀请码', MAX_LENGTH.invitationCode) }),
+    (body, { state, now, signIn }) => {
       if (!/^[A-Za-z0-9_]{6,30}$/.test(body.username)) return fail('账号须为6到30位字母、数字或下划线')
       if (!/^[A-Za-z0-9_.?]{6,30}$/.test(body.password)) return fail('密码须为6到30位字母、数字或 _ . ?')
       if (!MOBILE.test(body.phone)) return fail('请输入正确的手机号')
@@ -66,8 +76,9 @@ export const accountOperations: Operations = {
       const refused = takeCode(state, body.phone, '1', body.smscode)
       if (refused) return fail(refused)
       const n = nextUserNumber(state.users)
+      const id = `u${n}`
       state.users.push({
-        id: `u${n}`,
+        id,
         username: body.username,
         passwordHash: hashSecret(body.password),
         nikename: '',
@@ -88,9 +99,10 @@ export const accountOperations: Operations = {
         parentId: parent?.id ?? '',
         createTime: stamp(now()),
       })
+      signIn(id)
       return ok(null)
     },
   ),
 
   list_privacyPolicy: op(z.object({ num: text('文档编号') }), (body, { state }) => ok(state.policies.filter((p) => p.num === body.num))),
-}
+})

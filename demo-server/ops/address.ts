@@ -1,25 +1,27 @@
 // Delivery addresses: the user's list, add, edit, the one default address, delete.
 import { z } from 'zod'
-import { fail, ok, op, type ApiReply, type Operations } from '../core'
+import { MAX_LENGTH, fail, flag, ok, required, text, userOp, type Access, type ApiReply, defineOperations } from '../core'
 import type { DemoState } from '../state'
 import type { DemoAddress } from '../state/addresses'
 
-const text = (name: string) => z.string({ error: `${name}必须是文本` })
-const required = (name: string, message: string) => text(name).refine((v) => v !== '', message)
-
 const addressFields = {
   userId: required('用户', '用户不能为空'),
-  consignee: required('收货人', '请填写收货人姓名'),
-  phone: required('电话', '请填写收货人电话'),
+  consignee: required('收货人', '请填写收货人姓名', MAX_LENGTH.consignee),
+  phone: required('电话', '请填写收货人电话', MAX_LENGTH.phone),
   province: required('省份', '请选择省市区'),
   city: required('城市', '请选择省市区'),
   region: required('区县', '请选择省市区'),
-  address: required('详细地址', '请填写详细地址'),
-  isDefault: z.enum(['0', '1'], { error: '默认地址标记必须是 "0" 或 "1"' }),
+  address: required('详细地址', '请填写详细地址', MAX_LENGTH.addressDetail),
+  isDefault: flag('默认地址标记', ['0', '1']),
 }
 type AddressFields = Omit<DemoAddress, 'id'>
 
 const NOT_FOUND = '收货地址不存在'
+
+/** The user's own: `userId` names the user. */
+const OWN: Access<{ userId: string }> = { user: 'userId' }
+/** The address `id` names is the signed-in user's. */
+const OWN_ADDRESS: Access<{ id: string }> = { record: { field: 'id', owner: (state, id) => state.addresses.find((a) => a.id === id)?.userId } }
 
 function userExists(state: DemoState, userId: string): boolean {
   return state.users.some((u) => u.id === userId)
@@ -43,17 +45,17 @@ function save(state: DemoState, target: DemoAddress, fields: AddressFields): voi
   if (fields.isDefault === '1') makeDefault(state, target)
 }
 
-function withAddress(state: DemoState, id: string, act: (a: DemoAddress) => ApiReply): ApiReply {
+function withAddress<T>(state: DemoState, id: string, act: (a: DemoAddress) => ApiReply<T>): ApiReply<T> {
   const a = state.addresses.find((x) => x.id === id)
   return a ? act(a) : fail(NOT_FOUND)
 }
 
 const copy = (a: DemoAddress) => ({ ...a })
 
-export const addressOperations: Operations = {
-  list_shippingAddress: op(z.object({ userId: text('用户') }), (body, { state }) => ok(addressesOf(state, body.userId).map(copy))),
+export const addressOperations = defineOperations({
+  list_shippingAddress: userOp(OWN, z.object({ userId: text('用户') }), (body, { state }) => ok(addressesOf(state, body.userId).map(copy))),
 
-  add_shippingAddress: op(z.object(addressFields), (body, { state }) => {
+  add_shippingAddress: userOp(OWN, z.object(addressFields), (body, { state }) => {
     if (!userExists(state, body.userId)) return fail('用户不存在')
     const created: DemoAddress = { id: `a${state.nextAddressNumber++}`, ...body }
     state.addresses.push(created)
@@ -61,32 +63,31 @@ export const addressOperations: Operations = {
     return ok(copy(created))
   }),
 
-  edit_shippingAddress: op(z.object({ ...addressFields, id: required('地址', NOT_FOUND) }), (body, { state }) => {
+  // Only the owner edits an address, and it never changes hands.
+  edit_shippingAddress: userOp({ ...OWN, ...OWN_ADDRESS }, z.object({ ...addressFields, id: required('地址', NOT_FOUND) }), (body, { state }) => {
     const { id, ...fields } = body
-    // Only the owner edits an address; it never changes hands.
     return withAddress(state, id, (a) => {
-      if (a.userId !== fields.userId) return fail(NOT_FOUND)
       save(state, a, fields)
       return ok(copy(a))
     })
   }),
 
-  setDefault_shippingAddress: op(z.object({ id: text('地址') }), (body, { state }) =>
+  setDefault_shippingAddress: userOp(OWN_ADDRESS, z.object({ id: text('地址') }), (body, { state }) =>
     withAddress(state, body.id, (a) => {
       makeDefault(state, a)
       return ok(null)
     }),
   ),
 
-  delete_shippingAddress: op(z.object({ id: text('地址') }), (body, { state }) =>
+  delete_shippingAddress: userOp(OWN_ADDRESS, z.object({ id: text('地址') }), (body, { state }) =>
     withAddress(state, body.id, (a) => {
       state.addresses = state.addresses.filter((x) => x !== a)
       return ok(null)
     }),
   ),
 
-  default_shippingAddress: op(z.object({ userId: text('用户') }), (body, { state }) => {
+  default_shippingAddress: userOp(OWN, z.object({ userId: text('用户') }), (body, { state }) => {
     const d = state.addresses.find((a) => a.userId === body.userId && a.isDefault === '1')
     return ok(d ? copy(d) : null)
   }),
-}
+})

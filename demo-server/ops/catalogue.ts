@@ -1,13 +1,9 @@
 // The catalogue: banners, recommended shops and goods, all goods, first-level categories, the goods
 // record of the goods-detail screens and the app version on offer.
 import { z } from 'zod'
-import { fail, ok, op, type Operations } from '../core'
+import { fail, flag, ok, op, text, defineOperations } from '../core'
 import type { DemoState } from '../state'
 import { goodsById, shopById, type DemoGoods, type DemoShop } from '../state/catalogue'
-
-const text = (name: string) => z.string({ error: `${name}必须是文本` })
-const flag = (name: string, values: [string, ...string[]]) =>
-  z.enum(values, { error: `${name}必须是 ${values.map((v) => `"${v}"`).join(' 或 ')}` })
 
 /** A goods card of the goods lists. */
 function goodsCard(g: DemoGoods) {
@@ -44,7 +40,7 @@ function goodsRecord(g: DemoGoods, shop: DemoShop) {
   }
 }
 
-export const catalogueOperations: Operations = {
+export const catalogueOperations = defineOperations({
   list_banner: op(z.object({}), (_body, { state }) =>
     ok(state.banners.map(({ title, image, jumpType, jumpWithin, goodsId, link, id }) => ({ id, title, image, jumpType, jumpWithin, goodsId, link }))),
   ),
@@ -82,4 +78,4 @@ export const catalogueOperations: Operations = {
   app_renew: op(z.object({ storeType: flag('应用市场类型', ['0', '1']), portType: flag('端口类型', ['0']) }), (body, { state }) =>
     ok(state.appVersions.filter((v) => v.storeType === body.storeType).map(({ version, forceupdates, content, download }) => ({ version, forceupdates, content, download }))),
   ),
-}
+})

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test/demo-client'
+import type { CartLine } from '../../src/http/records'
 
-const line = {
+const line: Omit<CartLine, 'id'> = {
   userId: 'u1001',
   goodsId: 'g3001',
   shopId: 's2002',
@@ -23,26 +24,29 @@ describe('goods-detail operations', () => {
     await post('edit_goods_pageView', { id: 'g3001' })
     await post('edit_goods_pageView', { id: 'g3001' })
     expect(state.goods.find((g) => g.id === 'g3001')!.pageView).toBe(2)
-    const reviews = (await post('goods_list_goodsAppraise', { goodsId: 'g3001' })).result
-    expect(reviews.map((r: { id: string }) => r.id)).toEqual(['r5001', 'r5002', 'r5003', 'r5004', 'r5005'])
+    const reviews = (await post('goods_list_goodsAppraise', { goodsId: 'g3001' })).result!
+    expect(reviews.map((r) => r.id)).toEqual(['r5001', 'r5002', 'r5003', 'r5004', 'r5005'])
     expect((await post('goods_list_goodsAppraise', { goodsId: 'g3203' })).result).toEqual([])
     expect(await post('edit_goods_pageView', { id: 'g9' })).toMatchObject({ success: false, message: '商品不存在或已下架' })
   })
 
   it('collects from its own goods record, tells the state, and removes by id', async () => {
-    const { post, state } = demoClient()
+    const { post, state, another } = demoClient({ signedInAs: 'kk_demo' })
     expect((await post('is_goods_collect', { userId: 'u1001', goodsId: 'g3001' })).result).toEqual({ code: 0, result: null })
     const sent = { userId: 'u1001', goodsId: 'g3001', shopId: 'x', image: 'x.png', title: '假标题', price: 1, salePrice: '0.01' }
     const added = await post('add_goods_collect', sent)
+    const id = added.result!.id
     expect(added.result).toMatchObject({ goodsId: 'g3001', shopId: 's2002', title: state.goods[0].title, price: 99, salePrice: 59 })
     // A second add keeps the one record.
-    expect((await post('add_goods_collect', sent)).result.id).toBe(added.result.id)
+    expect((await post('add_goods_collect', sent)).result!.id).toBe(id)
     const collected = (await post('is_goods_collect', { userId: 'u1001', goodsId: 'g3001' })).result
-    expect(collected).toMatchObject({ code: 1, result: { id: added.result.id } })
-    expect((await post('is_goods_collect', { userId: 'u1002', goodsId: 'g3001' })).result.code).toBe(0)
-    expect(await post('delete_goods_collect', { id: added.result.id })).toMatchObject({ success: true })
+    expect(collected).toMatchObject({ code: 1, result: { id } })
+    const other = another()
+    other.signIn('kk_new')
+    expect((await other.post('is_goods_collect', { userId: 'u1002', goodsId: 'g3001' })).result!.code).toBe(0)
+    expect(await post('delete_goods_collect', { id })).toMatchObject({ success: true })
     expect(state.goodsCollects).toEqual([])
-    expect(await post('delete_goods_collect', { id: added.result.id })).toMatchObject({ success: false, message: '收藏记录不存在' })
+    expect(await post('delete_goods_collect', { id })).toMatchObject({ success: false, message: '收藏记录不存在' })
   })
 
   it.each([
@@ -56,7 +60,7 @@ describe('goods-detail operations', () => {
   })
 
   it('adds cart lines priced from its own record and grows an equal line', async () => {
-    const { post, state } = demoClient()
+    const { post, state } = demoClient({ signedInAs: 'kk_demo' })
     const first = await post('add_shoppingCart', { ...line, price: '0.01', showSpecifications: '随便' })
     expect(first.result).toMatchObject({ userId: 'u1001', goodsId: 'g3001', shopId: 's2002', specifications: '雾蓝,三条装', showSpecifications: '颜色：雾蓝 规格：三条装', price: 59, goodsNum: 2, isOnline: '1' })
     await post('add_shoppingCart', { ...line, goodsNum: 1 })
@@ -75,11 +79,11 @@ describe('goods-detail operations', () => {
     ['an online line marked offline', { isOnline: '0' }, '购物车类型与商品不符'],
     ['a count of 0', { goodsNum: 0 }, '数量不能小于1'],
     ['a count as text', { goodsNum: '2' }, '数量必须是数字'],
-    ['an unknown user', { userId: 'u9' }, '用户不存在'],
+    ['a count of 2.5', { goodsNum: 2.5 }, '数量必须是整数'],
     ['unknown goods', { goodsId: 'g9' }, '商品不存在或已下架'],
   ])('refuses a cart line for %s', async (_n, change, message) => {
-    const { post, state } = demoClient()
-    const reply = await post('add_shoppingCart', { ...line, ...change })
+    const { send, state } = demoClient({ signedInAs: 'kk_demo' })
+    const reply = await send('add_shoppingCart', { ...line, ...change })
     expect(reply.success).toBe(false)
     expect(reply.message).toContain(message)
     expect(state.cartLines).toEqual([])

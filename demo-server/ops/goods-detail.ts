@@ -1,18 +1,19 @@
 // What the goods-detail screens ask besides the record: the page view, the reviews, the user's
 // collection of the goods, the shop's contact and the add to the cart.
 import { z } from 'zod'
-import { fail, ok, op, type Operations } from '../core'
+import { MAX_GOODS_NUM, amount, count, fail, flag, ok, op, required, text, userOp, type Access, defineOperations } from '../core'
 import type { DemoState } from '../state'
 import { combinationOf, goodsById, shopById, type DemoGoods } from '../state/catalogue'
 import type { DemoCartLine } from '../state/cart'
 import type { DemoGoodsCollect } from '../state/collections'
 
-const text = (name: string) => z.string({ error: `${name}必须是文本` })
-const required = (name: string, message: string) => text(name).refine((v) => v !== '', message)
-const amount = (name: string) => z.union([z.string(), z.number()], { error: `${name}必须是数字或文本` })
-
 const NO_GOODS = '商品不存在或已下架'
 const NO_USER = '用户不存在'
+
+/** The user's own: `userId` names the user. */
+const OWN: Access<{ userId: string }> = { user: 'userId' }
+/** The collection record `id` names is the signed-in user's. */
+const OWN_COLLECT: Access<{ id: string }> = { record: { field: 'id', owner: (state, id) => state.goodsCollects.find((c) => c.id === id)?.userId } }
 
 function userExists(state: DemoState, userId: string): boolean {
   return state.users.some((u) => u.id === userId)
@@ -48,11 +49,11 @@ const cartLineFields = {
   specifications: text('规格'),
   showSpecifications: text('规格说明'),
   price: amount('价格'),
-  goodsNum: z.number({ error: '数量必须是数字' }).int('数量必须是整数').min(1, '数量不能小于1'),
-  isOnline: z.enum(['0', '1'], { error: '购物车类型必须是 "0" 或 "1"' }),
+  goodsNum: count('数量', 1, MAX_GOODS_NUM),
+  isOnline: flag('购物车类型', ['0', '1']),
 }
 
-export const goodsDetailOperations: Operations = {
+export const goodsDetailOperations = defineOperations({
   edit_goods_pageView: op(z.object({ id: text('商品') }), (body, { state }) => {
     const g = goodsById(state, body.id)
     if (!g) return fail(NO_GOODS)
@@ -69,12 +70,13 @@ export const goodsDetailOperations: Operations = {
     )
   }),
 
-  is_goods_collect: op(z.object({ userId: text('用户'), goodsId: text('商品') }), (body, { state }) => {
+  is_goods_collect: userOp(OWN, z.object({ userId: text('用户'), goodsId: text('商品') }), (body, { state }) => {
     const c = collectOf(state, body.userId, body.goodsId)
     return ok(c ? { code: 1, result: copyCollect(c) } : { code: 0, result: null })
   }),
 
-  add_goods_collect: op(
+  add_goods_collect: userOp(
+    OWN,
     z.object({
       userId: required('用户', '用户不能为空'),
       goodsId: required('商品', NO_GOODS),
@@ -106,7 +108,7 @@ export const goodsDetailOperations: Operations = {
     },
   ),
 
-  delete_goods_collect: op(z.object({ id: text('收藏') }), (body, { state }) => {
+  delete_goods_collect: userOp(OWN_COLLECT, z.object({ id: text('收藏') }), (body, { state }) => {
     const at = state.goodsCollects.findIndex((c) => c.id === body.id)
     if (at < 0) return fail('收藏记录不存在')
     state.goodsCollects.splice(at, 1)
@@ -119,7 +121,7 @@ export const goodsDetailOperations: Operations = {
     return ok({ phone: shop.phone, chat: shop.chat })
   }),
 
-  add_shoppingCart: op(z.object(cartLineFields), (body, { state }) => {
+  add_shoppingCart: userOp(OWN, z.object(cartLineFields), (body, { state }) => {
     if (!userExists(state, body.userId)) return fail(NO_USER)
     const g = goodsById(state, body.goodsId)
     const shop = g && shopById(state, g.shopId)
@@ -154,4 +156,4 @@ export const goodsDetailOperations: Operations = {
     state.cartLines.push(line)
     return ok({ ...line })
   }),
-}
+})

@@ -1,7 +1,9 @@
 // Sign-in area of the demo: the agreement documents and the SMS codes sent, per phone and purpose.
 
+import type { PolicyDocument as AppPolicyDocument } from '../../src/http/records'
+
 /** An agreement document; `num` is the document number the app asks for. */
-export interface PolicyDocument {
+export interface PolicyDocument extends AppPolicyDocument {
   id: string
   /** "0" user agreement, "1" privacy policy, "2" account cancellation, "3" lottery rules, "6" purchase rules. */
   num: string

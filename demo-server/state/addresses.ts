@@ -1,5 +1,5 @@
 // Delivery addresses of the demo users; each user has at most one default address.
-import type { ShippingAddress } from '../../src/flows/address'
+import type { ShippingAddress } from '../../src/http/records'
 
 /** A stored address: the record the app lists and sends. */
 export type DemoAddress = ShippingAddress

@@ -1,15 +1,9 @@
 // Goods collected by the demo users.
+import type { GoodsCollect } from '../../src/http/records'
 
-export interface DemoGoodsCollect {
-  id: string
-  /** The owner. */
+/** A collected goods item as the server keeps it, with its owner. */
+export interface DemoGoodsCollect extends GoodsCollect {
   userId: string
-  goodsId: string
-  shopId: string
-  image: string
-  title: string
-  price: string | number
-  salePrice: string | number
 }
 
 export interface CollectionState {

@@ -1,23 +1,10 @@
 // Demo users: the account record the app shows, with hashed secrets and the wallet balances.
 import { hashSecret } from '../secret'
+import type { UserInfo } from '../../src/http/records'
 
-export interface DemoUser {
-  id: string
-  username: string
+/** A user as the demo keeps it: the record the app shows, with the secrets, the money and the referral link. */
+export interface DemoUser extends UserInfo {
   passwordHash: string
-  nikename: string
-  avatar: string
-  sex: string
-  birthday: string
-  email: string
-  phone: string
-  /** The user's own invitation code. */
-  recommend: string
-  /** "1" member, "2" expert, other values ordinary. */
-  userType: string
-  realname: string
-  /** "1" = password-free payment on. */
-  isFree: string
   /** Empty while no pay password is set. */
   payPasswordHash: string
   /** Online balance (线上余额). */
@@ -94,7 +81,7 @@ export function seedUsers(): UserState {
 }
 
 /** The user record the app stores under `userInfo`: everything but the secrets and the money. */
-export function userInfoOf(u: DemoUser): Record<string, unknown> {
+export function userInfoOf(u: DemoUser): UserInfo {
   const { passwordHash: _p, payPasswordHash: _pp, income: _i, balance: _b, commission: _c, gold: _g, parentId: _pa, createTime: _t, ...info } = u
   return info
 }

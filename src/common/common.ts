@@ -2,7 +2,7 @@
 import { storage } from '../platform/storage'
 import { router } from '../platform/router'
 import { PATHS } from '@/pages'
-import { codeOf } from '../http/wire'
+import { codeOf, text } from '../http/wire'
 import { isLogin } from './user'
 
 export const LOGIN_PATH = PATHS.loginController
@@ -47,7 +47,7 @@ const COMMISSION_SOURCES: Record<string, string> = {
 }
 
 function imageBase(): string {
-  return String(storage.get('image') ?? '')
+  return text(storage.get('image'))
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')

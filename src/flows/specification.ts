@@ -1,6 +1,7 @@
 // The specification choice of the goods-detail screens: one chosen value per specification group, the
 // combination those values name, and the texts the specification sheet shows for it.
 import type { Goods, SpecificationCombination, SpecificationGroup } from '../http/records'
+import { text } from '../http/wire'
 
 /** The mode a specification sheet is opened in: add to the cart, or buy (exchange) at once. */
 export type SheetMode = 'cart' | 'buy'
@@ -56,11 +57,11 @@ export function chooseValue(
   if (g < 0 || g >= list.length || v < 0 || v >= groupChoices(list[g]).length) return { ...unchanged, slots: [...slots] }
   const chosen = next.map((at, i) => groupChoices(list[i])[at])
   if (chosen.some((t) => t === undefined)) return unchanged
-  const text = chosen.join(',')
+  const joined = chosen.join(',')
   const showSpecification = list.map((group, i) => `${group.name ?? ''}：${chosen[i]}`).join(' ')
-  const index = (combinations ?? []).findIndex((c) => String(c?.value ?? '') === text)
+  const index = (combinations ?? []).findIndex((c) => text(c?.value) === joined)
   const selectSpecification = index >= 0 ? (combinations as SpecificationCombination[])[index] : {}
-  return { slots: next, sought: true, text, index, selectSpecification, showSpecification }
+  return { slots: next, sought: true, text: joined, index, selectSpecification, showSpecification }
 }
 
 /** The count after "-": never below 1. */
@@ -71,7 +72,7 @@ export function minusCount(count: number): number {
 /** The picture path of the sheet: the combination's own one when it has one, else the goods' main picture. */
 export function sheetPicture(goods: Partial<Goods> | undefined, selected: SelectedSpecification): string {
   if (hasMatch(selected) && selected.image) return String(selected.image)
-  return String(goods?.image ?? '')
+  return text(goods?.image)
 }
 
 /** "¥" sale price " ~ " list price before a match, "折后 ¥" and the combination's price after. */

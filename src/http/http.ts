@@ -4,7 +4,7 @@ import { storage } from '../platform/storage'
 import { toast } from '../platform/feedback'
 import { md5 } from '../platform/md5'
 import { settings } from '../settings'
-import { isRecord } from './wire'
+import { isRecord, text } from './wire'
 import type { ApiReply, OperationName, ParamsOf, ResultOf, UploadReply } from './records'
 
 export type { ApiReply, UploadReply } from './records'
@@ -52,7 +52,7 @@ export function signature(signText: string, time: number): string {
 type Params = Record<string, unknown>
 
 async function plainRequest<T>(method: Method, name: string, params: Params): Promise<ApiResponse<T>> {
-  const url = String(storage.get('http') ?? '') + name
+  const url = text(storage.get('http')) + name
   let res: HttpResponse<unknown>
   try {
     res = await http.request({ url, method, data: params })
@@ -95,11 +95,11 @@ export type Api = typeof $api
  * as an UploadReply (an unreadable reply counts as not stored); rejects when the transfer fails.
  */
 export async function uploadFile(file: Blob, fileName?: string): Promise<UploadReply> {
-  const url = String(storage.get('upload') ?? '')
+  const url = text(storage.get('upload'))
   const res = await http.upload({ url, file, name: 'file', fileName })
   try {
     const reply = JSON.parse(res.data) as Partial<UploadReply>
-    return { success: reply.success === true, message: String(reply.message ?? '') }
+    return { success: reply.success === true, message: text(reply.message) }
   } catch {
     return { success: false, message: '' }
   }

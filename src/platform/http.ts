@@ -40,6 +40,8 @@ export interface UploadResponse {
 
 export const TIMEOUT_TEXT = '网络请求超时, 请稍后再试'
 export const NETWORK_TEXT = '网络连接失败, 请检查网络'
+/** The general text of a reply that cannot be read, or of a refusal that carries no message. */
+export const BAD_REPLY_TEXT = '服务器返回数据异常, 请稍后再试'
 
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
@@ -53,6 +55,13 @@ function query(data: unknown): string {
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
   return parts.join('&')
+}
+
+/** The session cookie goes with every request and upload, to a server root of another origin as well. */
+function credentialsFor(url: string): RequestCredentials {
+  const here = globalThis.location
+  if (!here) return 'same-origin'
+  return new URL(url, here.href).origin === here.origin ? 'same-origin' : 'include'
 }
 
 async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -91,7 +100,7 @@ const real: Http = {
       init.body = JSON.stringify(options.data ?? {})
     }
     return withTimeout(options.timeout ?? NETWORK_TIMEOUT, async (signal) => {
-      const res = await fetch(url, { ...init, signal })
+      const res = await fetch(url, { ...init, credentials: credentialsFor(url), signal })
       const text = await res.text()
       let data: unknown = text
       try {
@@ -106,7 +115,7 @@ const real: Http = {
     const form = new FormData()
     form.append(options.name ?? 'file', options.file, options.fileName ?? 'image.jpg')
     return withTimeout(options.timeout ?? NETWORK_TIMEOUT, async (signal) => {
-      const res = await fetch(options.url, { method: 'POST', body: form, signal })
+      const res = await fetch(options.url, { method: 'POST', body: form, credentials: credentialsFor(options.url), signal })
       return { data: await res.text(), statusCode: res.status }
     })
   },

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../test/harness'
 import { storage } from '../../platform/storage'
+import { rpx } from '../../platform/layout'
 import KkCollectionGoods from './kk-collection-goods.vue'
-import type { GoodsListItem } from './types'
+import type { GoodsListItem } from '@/http/records'
 
 // A goods list screen with the grid; the goods-detail screen is a blank stand-in, so that the test sees
 // the route and query it was opened with.
@@ -14,9 +15,7 @@ const goodsList = ref<GoodsListItem[]>([])
 const HostScreen = defineComponent({ setup: () => () => h('div', { class: 'host' }, [h(KkCollectionGoods, { goodsList: goodsList.value })]) })
 const DetailScreen = () => h('div', 'detail')
 
-vi.mock('../../pages', async (orig) =>
-  (await import('../../../test/stand-in')).withStandIns(orig, () => ({ [HOST_PATH]: HostScreen, [GOODS_DETAIL]: DetailScreen })),
-)
+const screens = { [HOST_PATH]: HostScreen, [GOODS_DETAIL]: DetailScreen }
 
 let app: AppUnderTest
 afterEach(() => {
@@ -36,8 +35,10 @@ const row = (over: Partial<GoodsListItem>): GoodsListItem => ({
 
 describe('kk-collection-goods', () => {
   it('shows nothing for an empty list, then one card per row with cover, title and both prices', async () => {
-    app = await openApp({ at: HOST_PATH })
-    expect(app.screen().querySelector('.host')!.children).toHaveLength(0)
+    app = await openApp({ screens, at: HOST_PATH })
+    const grid = app.screen().querySelector('.kk-collection-goods')!
+    expect(grid.children).toHaveLength(0)
+    expect(grid.getAttribute('style') ?? '').toBe('')
 
     goodsList.value = [row({}), row({ title: '白茶', image: '/static/logo.png', price: '59.9', salePrice: 30 })]
     await app.flush()
@@ -58,9 +59,52 @@ describe('kk-collection-goods', () => {
     ['a goods id with url characters arrives whole', { goodsSort: 'x', goodsId: 'a&b=c%20#1' }, 'a&b=c%20#1'],
   ])('%s', async (_name, over, opened) => {
     goodsList.value = [row({ title: '别的商品', id: 'other', goodsId: 'other' }), row(over)]
-    app = await openApp({ at: HOST_PATH })
+    app = await openApp({ screens, at: HOST_PATH })
     await app.tap(app.screen().querySelectorAll<HTMLElement>('.kk-collection-goods__card')[1])
     expect(app.stack()).toEqual([HOME, HOST_PATH, GOODS_DETAIL])
     expect(app.top().query).toEqual({ goodsId: opened })
+  })
+
+  it('a long list renders only the rows near the view of the scroll box, over a spacer of the whole grid', async () => {
+    goodsList.value = Array.from({ length: 1001 }, (_, i) => row({ id: `g${i}`, title: `商品${i}` }))
+    app = await openApp({ screens, at: HOST_PATH })
+    // The screen's scroll box on a 375 px frame (a layout unit is 0.5 px), its view 761 px high; the grid
+    // starts 600 px into the content, so its first row starts at 610 px and the rows are 243.5 px apart.
+    const box = app.screen().querySelector<HTMLElement>('.kk-screen__body')!
+    const grid = box.querySelector<HTMLElement>('.kk-collection-goods')!
+    let scrollTop = 0
+    Object.defineProperty(box, 'scrollTop', { configurable: true, get: () => scrollTop })
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 761 })
+    Object.defineProperty(box, 'offsetWidth', { configurable: true, value: 375 })
+    vi.spyOn(grid, 'getBoundingClientRect').mockImplementation(() => ({ top: 600 - scrollTop }) as DOMRect)
+    const scrollTo = async (y: number) => {
+      scrollTop = y
+      box.dispatchEvent(new Event('scroll'))
+      await app.flush()
+    }
+    const titles = () => [...grid.querySelectorAll('.kk-collection-goods__title')].map((t) => t.textContent)
+    const names = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `商品${from + i}`)
+
+    // At the top only the first row is on view: it and 3 more rows.
+    await scrollTo(0)
+    expect(titles()).toEqual(names(0, 8))
+    // 501 rows (the last with one card) of 467 and gaps of 20, 20 above the first and below the last.
+    expect(grid.style.height).toBe(rpx(20 + 501 * 487))
+    expect(grid.style.paddingTop).toBe(rpx(20))
+
+    // Rows 408–411 are on view at 100,000 px; 3 rows more on each side.
+    await scrollTo(100_000)
+    expect(titles()).toEqual(names(810, 830))
+    expect(grid.style.paddingTop).toBe(rpx(20 + 405 * 487))
+    expect(grid.style.height).toBe(rpx(20 + 501 * 487))
+
+    // The last rows, down to the single card of the last one.
+    await scrollTo(610 + 501 * 243.5 - 761)
+    expect(titles()).toEqual(names(988, 1001))
+
+    // A card of the window opens its own goods.
+    await scrollTo(100_000)
+    await app.tap(grid.querySelectorAll<HTMLElement>('.kk-collection-goods__card')[3])
+    expect(app.top().query).toEqual({ goodsId: 'g813' })
   })
 })

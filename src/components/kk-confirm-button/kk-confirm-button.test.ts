@@ -11,7 +11,7 @@ const HostScreen = defineComponent({
   setup: () => () => h(KkConfirmButton, { button_text: '提交', loading: loading.value, onConfirm: () => confirmed++ }),
 })
 
-const screens = ({ [HOST_PATH]: HostScreen })
+const screens = { [HOST_PATH]: HostScreen }
 
 let app: AppUnderTest
 afterEach(() => {

@@ -14,7 +14,7 @@ const HostScreen = defineComponent({
     ]),
 })
 
-const screens = ({ [HOST_PATH]: HostScreen })
+const screens = { [HOST_PATH]: HostScreen }
 
 let app: AppUnderTest
 afterEach(() => {

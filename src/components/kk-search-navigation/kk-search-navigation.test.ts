@@ -13,7 +13,7 @@ const HostScreen = defineComponent({
   setup: () => () => h(KkSearchNavigation, { content: content.value, onSearch: (text: string) => searched.push(text) }),
 })
 
-const screens = ({ [HOST_PATH]: HostScreen })
+const screens = { [HOST_PATH]: HostScreen }
 
 let app: AppUnderTest
 afterEach(() => {

@@ -42,7 +42,7 @@ const Host = defineComponent({
     }),
 })
 
-const screens = ({ [HOST]: Host })
+const screens = { [HOST]: Host }
 
 let app: AppUnderTest
 afterEach(() => {

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
-import { FakeSystem } from '../../../platform/fakes'
-import { LOGIN_PATH } from '../../../common/common'
-import kkDetailNavigation from '../../../components/kk-detail-navigation/kk-detail-navigation.vue'
-import kkDetailOther from '../../../components/kk-detail-other/kk-detail-other.vue'
-import kkDetailServicePop from '../../../components/kk-detail-service-pop/kk-detail-service-pop.vue'
-import kkDetailParameterPop from '../../../components/kk-detail-parameter-pop/kk-detail-parameter-pop.vue'
-import kkDetailSwiper from '../../../components/kk-detail-swiper/kk-detail-swiper.vue'
-import kkDetailInfo from '../../../components/kk-detail-info/kk-detail-info.vue'
-import kkDetailRule from '../../../components/kk-detail-rule/kk-detail-rule.vue'
-import kkDetailComment from '../../../components/kk-detail-comment/kk-detail-comment.vue'
-import kkDetailDescription from '../../../components/kk-detail-description/kk-detail-description.vue'
-import kkDetailBottom from '../../../components/kk-detail-bottom/kk-detail-bottom.vue'
+import { FakeSystem } from '@/platform/fakes'
+import { LOGIN_PATH } from '@/common/common'
+import kkDetailNavigation from '@/components/kk-detail-navigation/kk-detail-navigation.vue'
+import kkDetailOther from '@/components/kk-detail-other/kk-detail-other.vue'
+import kkDetailServicePop from '@/components/kk-detail-service-pop/kk-detail-service-pop.vue'
+import kkDetailParameterPop from '@/components/kk-detail-parameter-pop/kk-detail-parameter-pop.vue'
+import kkDetailSwiper from '@/components/kk-detail-swiper/kk-detail-swiper.vue'
+import kkDetailInfo from '@/components/kk-detail-info/kk-detail-info.vue'
+import kkDetailRule from '@/components/kk-detail-rule/kk-detail-rule.vue'
+import kkDetailComment from '@/components/kk-detail-comment/kk-detail-comment.vue'
+import kkDetailDescription from '@/components/kk-detail-description/kk-detail-description.vue'
+import kkDetailBottom from '@/components/kk-detail-bottom/kk-detail-bottom.vue'
 import type { GoodsAppraise, GoodsItem } from '@/http/records'
 
 // A goods-detail screen of the test's own with every widget; the props live in `props`, the events
@@ -69,7 +69,7 @@ const Host = defineComponent({
     ]),
 })
 
-const screens = ({ [HOST]: Host })
+const screens = { [HOST]: Host }
 
 let app: AppUnderTest
 afterEach(() => {

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
 import { demoClient } from '../../../../test/demo-client'
-import { buildUrl } from '../../../platform/router'
-import { LOGIN_PATH } from '../../../common/common'
+import { buildUrl } from '@/platform/router'
+import { LOGIN_PATH } from '@/common/common'
 import { encodeGoodsItem, goodsDetailUrl } from './goods-record'
 import { SHOP_TYPES } from '@/flows/shop-type'
 import type { GoodsItem } from '@/http/records'
@@ -21,13 +21,13 @@ const hostOf = (kind: GoodsDetailKind) =>
     },
   })
 
-const screens = ({
-    [SHOP_TYPES['0'].detailPath]: hostOf('online'),
-    [SHOP_TYPES['1'].detailPath]: hostOf('offline'),
-  })
+const screens = {
+  [SHOP_TYPES['0'].detailPath]: hostOf('online'),
+  [SHOP_TYPES['1'].detailPath]: hostOf('offline'),
+}
 
 async function recordOf(goodsId: string): Promise<GoodsItem> {
-  return (await demoClient().post('detail_goods', { id: goodsId })).result
+  return (await demoClient().post('detail_goods', { id: goodsId })).result!
 }
 
 let app: AppUnderTest

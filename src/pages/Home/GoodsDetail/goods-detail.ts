@@ -39,8 +39,8 @@ interface SpecificationSheet {
 }
 
 /** The texts of a list joined by "·", in list order. */
-function summary<T>(list: T[] | undefined, text: (entry: T) => unknown): string {
-  return (Array.isArray(list) ? list : []).map((e) => String(text(e) ?? '')).join('·')
+function summary<T>(list: T[] | undefined, part: (entry: T) => unknown): string {
+  return (Array.isArray(list) ? list : []).map((e) => text(part(e))).join('·')
 }
 
 const FAILED = '操作失败'

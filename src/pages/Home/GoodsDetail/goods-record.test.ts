@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '../../../platform/router'
+import { parseUrl } from '@/platform/router'
 import { decodeGoodsItem, encodeGoodsItem, goodsDetailUrl } from './goods-record'
 import type { GoodsItem } from '@/http/records'
 

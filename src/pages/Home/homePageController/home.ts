@@ -1,6 +1,7 @@
 // The Home tab's rules: the category tiles and the version check.
 import type { ModalOptions } from '@/platform/feedback'
 import type { CategoryItem, VersionItem } from '@/http/records'
+import { sameCode, text } from '@/http/wire'
 
 /** The tile that switches to the Categories tab; it has no id. */
 export const MORE_TILE: CategoryItem = { pic: '/static/home_category_more.png', typeName: '更多' }
@@ -16,7 +17,7 @@ export function versionParams(platform: string): { storeType: '0' | '1'; portTyp
 }
 
 function versionParts(version: unknown): number[] {
-  return String(version ?? '')
+  return text(version)
     .split('.')
     .map((part) => {
       const n = parseInt(part, 10)
@@ -37,7 +38,7 @@ export function isNewerVersion(offered: unknown, installed: unknown): boolean {
 }
 
 export function isForced(item: VersionItem): boolean {
-  return String(item.forceupdates ?? '') === '1'
+  return sameCode(item.forceupdates, 1)
 }
 
 /** The update dialog: no cancel button while the update is forced. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest, type OpenOptions } from '../../../../test/harness'
-import { FakeSystem } from '../../../platform/fakes'
-import { router } from '../../../platform/router'
-import { storage } from '../../../platform/storage'
+import { FakeSystem } from '@/platform/fakes'
+import { router } from '@/platform/router'
+import { storage } from '@/platform/storage'
 import type { DemoAppVersion, DemoBanner } from '../../../../demo-server/state/catalogue'
 
 const HOME = '/pages/Home/homePageController/homePageController'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
-import { buildUrl } from '../../../platform/router'
+import { buildUrl } from '@/platform/router'
 
 const BANNER_PAGE = '/pages/Home/swiperTargetController/swiperTargetController'
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
-import { $common } from '../../../common/common'
-import { events } from '../../../platform/events'
-import { router } from '../../../platform/router'
-import { storage } from '../../../platform/storage'
+import { $common } from '@/common/common'
+import { events } from '@/platform/events'
+import { router } from '@/platform/router'
+import { storage } from '@/platform/storage'
 import { demoSettings } from '../../../../demo-server/env'
 
 const LOGIN = '/pages/Login/loginController/loginController'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
-import { buildUrl } from '../../../platform/router'
+import { buildUrl } from '@/platform/router'
 
 const PRIVACY = '/pages/Login/privacyController/privacyController'
 

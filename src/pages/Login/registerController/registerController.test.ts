@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
-import { $common } from '../../../common/common'
-import { router } from '../../../platform/router'
-import { storage } from '../../../platform/storage'
+import { $common } from '@/common/common'
+import { router } from '@/platform/router'
+import { storage } from '@/platform/storage'
 import { demoSettings } from '../../../../demo-server/env'
 
 const HOME = '/pages/Home/homePageController/homePageController'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
-import { usePage } from '../../../platform/page'
+import { usePage } from '@/platform/page'
 import { openAddressPick } from '@/flows/address'
 import type { ShippingAddress } from '@/http/records'
 import { PATHS } from '@/pages'
@@ -23,7 +23,7 @@ const Opener = defineComponent({
     return () => h('button', { onClick: () => openAddressPick(page, held.value) }, '选择地址')
   },
 })
-const screens = ({ [OPENER]: Opener })
+const screens = { [OPENER]: Opener }
 
 let app: AppUnderTest
 afterEach(() => {
@@ -89,6 +89,27 @@ describe('address list, manage mode', () => {
     await app.tap(inCard(0, '.kk-address-list__default img'))
     expect(app.server.log.count('setDefault_shippingAddress')).toBe(1)
     expect(app.stack()).toEqual([HOME, ADDRESS_LIST_PATH])
+  })
+
+  it('sends one change for five quick taps on "默认地址"; the blank part of the row is no default tap', async () => {
+    await openList()
+    app.server.control.delay('setDefault_shippingAddress', 20, 1)
+    const label = inCard(1, '.kk-address-list__default span')
+    for (let i = 0; i < 5; i++) label.click()
+    await new Promise((r) => setTimeout(r, 40))
+    await app.flush()
+    expect(app.server.log.count('setDefault_shippingAddress')).toBe(1)
+    await app.tap(inCard(0, '.kk-address-list__gap'))
+    expect(app.server.log.count('setDefault_shippingAddress')).toBe(1)
+  })
+
+  it('shows the addresses of a reply whose list holds rows that are no records', async () => {
+    await openList()
+    const rows = [null, 7, 'x', { id: 'a9', consignee: '周小柯', phone: '13600000000', province: '上海市', city: '上海市', region: '徐汇区', address: '漕溪北路1号', isDefault: '0' }]
+    app.server.control.raw('list_shippingAddress', JSON.stringify({ success: true, result: rows }))
+    await app.tap('新增收货地址')
+    await app.back()
+    expect(cardTexts()).toEqual([['周小柯 13600000000', '上海市上海市徐汇区，漕溪北路1号']])
   })
 
   it.each([

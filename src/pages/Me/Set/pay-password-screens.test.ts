@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
 import { checkSecret } from '../../../../demo-server/secret'
-import { storage } from '../../../platform/storage'
+import { storage } from '@/platform/storage'
 import { PATHS } from '@/pages'
 
 const NON_SECRET_PATH = PATHS.nonSecretController
@@ -219,6 +219,14 @@ describe('password-free screen', () => {
     expect(storage.get<{ nikename?: string }>('userInfo')?.nikename).toBe('柯柯小店长')
     expect(app.find('关闭免密')).toBeDefined()
     expect(app.feedback.loadingShown).toBe(1)
+  })
+
+  it('opens one verify screen for five quick taps on "立即开通"', async () => {
+    await openFree('0')
+    const button = app.find('立即开通')!
+    for (let i = 0; i < 5; i++) button.click()
+    await app.flush()
+    expect(app.stack()).toEqual([HOME, NON_SECRET_PATH, VERIFY_PAY_PASSWORD_PATH])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest, type OpenOptions } from '../../../../../test/harness'
-import { buildUrl, router } from '../../../../platform/router'
+import { buildUrl, router } from '@/platform/router'
 import { decodeGoodsItem } from '../goods-record'
 import { demoClient } from '../../../../../test/demo-client'
 

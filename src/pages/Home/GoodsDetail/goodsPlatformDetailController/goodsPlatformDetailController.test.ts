@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../../test/harness'
-import { buildUrl } from '../../../../platform/router'
-import { LOGIN_PATH } from '../../../../common/common'
+import { buildUrl } from '@/platform/router'
+import { LOGIN_PATH } from '@/common/common'
 import { SHOP_TYPES } from '@/flows/shop-type'
 import { PATHS } from '@/pages'
+import { demoClient } from '../../../../../test/demo-client'
 
 const GOODS_DISPATCHER_PATH = PATHS.goodsDetailController
 const PLATFORM_PRE_ORDER_PATH = PATHS.platformPreOrderController
@@ -121,6 +122,30 @@ describe('platform goods detail', () => {
     expect(app.text()).toContain('已选择：黑色,L')
     expect(app.text()).toContain('已售31件')
     expect(app.server.log.ops()).toHaveLength(3)
+  })
+
+  it('opens one pre-order screen for five quick taps on "立即兑换"', async () => {
+    await open()
+    await app.tap('金币兑换')
+    await app.tap(chip('黑色'))
+    await app.tap(chip('L'))
+    const confirm = app.find('立即兑换')!
+    for (let i = 0; i < 5; i++) confirm.click()
+    await app.flush()
+    expect(app.stack()).toEqual([PATHS.homePageController, SHOP_TYPES['2'].detailPath, PLATFORM_PRE_ORDER_PATH])
+  })
+
+  it('shows goods whose specification groups are no list without a choice, and still counts the view and loads the reviews', async () => {
+    app = await openApp({ signedInAs: 'kk_demo' })
+    const record = (await demoClient().post('detail_goods', { id: 'g3201' })).result!
+    app.server.control.raw('detail_goods', JSON.stringify({ success: true, result: { ...record, goodsSpecificationsParameters: '容量', goodsSpecifications: { value: '500ml' } } }))
+    app.server.log.clear()
+    await app.push(buildUrl(GOODS_DISPATCHER_PATH, { goodsId: 'g3201' }))
+    expect(app.top().route.path).toBe(SHOP_TYPES['2'].detailPath)
+    expect(app.text()).toContain('柯柯时光 定制保温杯 500ml')
+    expect(app.server.log.ops()).toEqual(['detail_goods', 'edit_goods_pageView', 'goods_list_goodsAppraise'])
+    await app.tap('金币兑换')
+    expect(document.querySelectorAll('.kk-specification-pop__chip')).toHaveLength(0)
   })
 
   it('offers the shop contact behind the sign-in', async () => {

@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { demoClient, signed } from '../test/demo-client'
+import { operations } from './ops'
+import { demoSettings } from './env'
+import type { Seed } from './state'
+import type { OperationName } from '../src/http/records'
+
+const address = { consignee: '张三', phone: '13500000000', province: '北京市', city: '北京市', region: '东城区', address: '王府井大街1号', isDefault: '1' }
+const cartLine = {
+  goodsId: 'g3001', shopId: 's2002', shopName: '', logo: '', title: '', image: '', specifications: '雾蓝,三条装', showSpecifications: '', price: 59, goodsNum: 1, isOnline: '1',
+}
+const collect = { goodsId: 'g3001', shopId: '', image: '', title: '', price: 0, salePrice: 0 }
+
+// kk_demo (u1001) owns the addresses a3001 and a3002 and, here, the collection record gc7001; password-free
+// payment is on, so that switching it off shows.
+const seed: Seed = (state) => {
+  state.users[0].isFree = '1'
+  state.goodsCollects.push({ id: 'gc7001', userId: 'u1001', goodsId: 'g3002', shopId: 's2002', image: '', title: '', price: 1, salePrice: 1 })
+}
+
+/** Each operation on kk_demo's data, with a request kk_demo may send; `first` runs before the owner's own. */
+const BOUND: [OperationName, Record<string, unknown>, ((post: ReturnType<typeof demoClient>['post']) => Promise<unknown>)?][] = [
+  ['is_paypassword', { userId: 'u1001' }],
+  ['setPayPassword', { userId: 'u1001', payPassword: '654321' }, (post) => post('test_paypassword', { userId: 'u1001', payPassword: '123456' })],
+  ['test_paypassword', { userId: 'u1001', payPassword: '123456' }],
+  ['is_free', { id: 'u1001', payPassword: '123456' }],
+  ['close_free', { id: 'u1001' }],
+  ['list_shippingAddress', { userId: 'u1001' }],
+  ['default_shippingAddress', { userId: 'u1001' }],
+  ['add_shippingAddress', { ...address, userId: 'u1001' }],
+  ['edit_shippingAddress', { ...address, userId: 'u1001', id: 'a3002' }],
+  ['setDefault_shippingAddress', { id: 'a3002' }],
+  ['delete_shippingAddress', { id: 'a3002' }],
+  ['is_goods_collect', { userId: 'u1001', goodsId: 'g3002' }],
+  ['add_goods_collect', { ...collect, userId: 'u1001' }],
+  ['delete_goods_collect', { id: 'gc7001' }],
+  ['add_shoppingCart', { ...cartLine, userId: 'u1001' }],
+]
+
+const OPEN: OperationName[] = [
+  'sms', 'appUserLogin', 'phoneLogin', 'appRegister', 'list_privacyPolicy', 'list_banner', 'list_shopRecommend', 'list_goodsRecommend',
+  'all_list_goods', 'pid_shoptype', 'detail_goods', 'app_renew', 'edit_goods_pageView', 'goods_list_goodsAppraise', 'shop_contact',
+]
+
+describe('sessions', () => {
+  it('bind every operation that names a user or a user\'s record, and leave the catalogue and sign-in open', () => {
+    const names = Object.keys(operations)
+    expect(names.filter((n) => operations[n].access).sort()).toEqual(BOUND.map(([n]) => n).sort())
+    expect(names.filter((n) => !operations[n].access).sort()).toEqual([...OPEN].sort())
+  })
+
+  it.each(BOUND)('%s: refused without a session and from another user\'s, changing nothing; the owner\'s own request goes through', async (name, body, first) => {
+    const { post, send, state, another, signIn } = demoClient({ seed })
+    const before = JSON.stringify(state)
+    expect(await send(name, body)).toEqual({ success: false, message: '请先登录' })
+    const other = another()
+    other.signIn('kk_new')
+    expect(await other.send(name, body)).toEqual({ success: false, message: '无权操作' })
+    expect(JSON.stringify(state)).toBe(before)
+
+    signIn('kk_demo')
+    await first?.(post)
+    const own = await send(name, body)
+    expect(own.success).toBe(true)
+    expect(own.code ?? 1).toBe(1)
+  })
+
+  it('refuse an edit of another user\'s address that names the editor himself', async () => {
+    const { post, state } = demoClient({ signedInAs: 'kk_new' })
+    const before = JSON.stringify(state.addresses)
+    expect(await post('edit_shippingAddress', { ...address, userId: 'u1002', id: 'a3001' })).toEqual({ success: false, message: '无权操作' })
+    expect(JSON.stringify(state.addresses)).toBe(before)
+  })
+
+  it.each([
+    ['the password', async (post: ReturnType<typeof demoClient>['post']) => post('appUserLogin', { username: 'kk_new', password: 'demo123' })],
+    [
+      'an SMS code',
+      async (post: ReturnType<typeof demoClient>['post']) => {
+        await post('sms', { phone: '13900139000', smscode: '0' })
+        return post('phoneLogin', { phone: '13900139000', smscode: demoSettings.smsCode })
+      },
+    ],
+  ])('start with a sign-in by %s and replace the one the browser had', async (_n, signIn) => {
+    const { post } = demoClient({ signedInAs: 'kk_demo' })
+    expect((await post('list_shippingAddress', { userId: 'u1001' })).success).toBe(true)
+    expect((await signIn(post)).success).toBe(true)
+    expect(await post('list_shippingAddress', { userId: 'u1001' })).toMatchObject({ success: false, message: '无权操作' })
+    expect(await post('list_shippingAddress', { userId: 'u1002' })).toMatchObject({ success: true, result: [] })
+  })
+
+  it('start with a registration, for the new account', async () => {
+    const { post, state } = demoClient()
+    await post('sms', { phone: '13700137000', smscode: '1' })
+    const account = { username: 'kk_fresh', password: 'pass.word', phone: '13700137000', smscode: demoSettings.smsCode, recommend: '' }
+    expect((await post('appRegister', account)).success).toBe(true)
+    const id = state.users.find((u) => u.username === 'kk_fresh')!.id
+    expect(await post('is_paypassword', { userId: id })).toMatchObject({ success: true, code: 0 })
+  })
+
+  it('ride on an HttpOnly, SameSite=Strict cookie for the whole site, Secure when the request came over https', async () => {
+    const { server } = demoClient()
+    const send = (url: string, name: string, body: Record<string, unknown>, headers: Record<string, string> = {}) =>
+      server.app.fetch(new Request(`${url}/jeecg-boot/app/api/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(signed(body)) }))
+    const login = (url: string, headers?: Record<string, string>) => send(url, 'appUserLogin', { username: 'kk_demo', password: 'demo123' }, headers)
+
+    const cookie = (await login('http://demo')).headers.get('set-cookie')!
+    expect(cookie.split('; ').slice(1).sort()).toEqual(['HttpOnly', 'Path=/', 'SameSite=Strict'])
+    expect((await login('https://demo')).headers.get('set-cookie')).toContain('; Secure')
+    expect((await login('http://demo', { 'X-Forwarded-Proto': 'https' })).headers.get('set-cookie')).toContain('; Secure')
+
+    const list = async (sent: string) => (await send('http://demo', 'list_shippingAddress', { userId: 'u1001' }, { Cookie: sent })).json()
+    const session = cookie.split(';')[0]
+    expect((await list(session)).success).toBe(true)
+    expect((await list('kk_session=made-up')).message).toBe('请先登录')
+    // A second sign-in with the cookie ends the session it had.
+    const again = (await login('http://demo', { Cookie: session })).headers.get('set-cookie')!
+    expect((await list(session)).message).toBe('请先登录')
+    expect((await list(again.split(';')[0])).success).toBe(true)
+  })
+})
+
+describe('replacing the pay password', () => {
+  it('needs the old one given to test_paypassword by the same session within ten minutes; the first one needs none', async () => {
+    let t = new Date(2026, 0, 10, 9, 0).getTime()
+    const { post, state, another } = demoClient({ signedInAs: 'kk_new', now: () => new Date(t) })
+    const set = (payPassword: string) => post('setPayPassword', { userId: 'u1002', payPassword })
+    const test = (payPassword: string) => post('test_paypassword', { userId: 'u1002', payPassword })
+    const held = () => state.users[1].payPasswordHash
+
+    expect((await set('111111')).success).toBe(true)
+    const first = held()
+    expect(await set('222222')).toEqual({ success: false, message: '请先验证原支付密码' })
+    await test('999999')
+    expect((await set('222222')).success).toBe(false)
+    expect(held()).toBe(first)
+
+    expect((await test('111111')).code).toBe(1)
+    const elsewhere = another()
+    elsewhere.signIn('kk_new')
+    expect((await elsewhere.post('setPayPassword', { userId: 'u1002', payPassword: '222222' })).success).toBe(false)
+    t += 10 * 60_000
+    expect((await set('222222')).success).toBe(true)
+    t += 1
+    expect((await set('333333')).success).toBe(false)
+    expect((await test('222222')).code).toBe(1)
+  })
+})
