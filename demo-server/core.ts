@@ -251,3 +251,9 @@ export class RequestLog {
     this.entries.length = 0
   }
 }
+
+/** A time as the server writes it: year-month-day, a blank, hours:minutes:seconds. */
+export function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

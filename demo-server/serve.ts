@@ -42,6 +42,6 @@ serve({ fetch: site.fetch, port, hostname: host }, (info) => {
   console.log(`柯柯时光 demo: http://localhost:${info.port}/`)
   console.log(`演示短信验证码: ${demoSettings.smsCode}`)
   for (const a of DEMO_ACCOUNTS) {
-    console.log(`演示账号: ${a.username} / ${a.password}  手机 ${a.phone}  支付密码 ${a.payPassword || '(未设置)'}  ${a.note}`)
+    console.log(`演示账号: ${a.username} / ${a.password}  手机 ${a.phone || '(无)'}  支付密码 ${a.payPassword || '(未设置)'}  ${a.note}`)
   }
 })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient, signed } from '../test/demo-client'
 import { operations } from './ops'
+import { placeOnlineOrders } from './ops/orders'
 import { demoSettings } from './env'
 import type { Seed } from './state'
 import type { OperationName } from '../src/http/records'
@@ -11,12 +12,20 @@ const cartLine = {
   goodsId: 'g3001', shopId: 's2002', shopName: '', logo: '', title: '', image: '', specifications: '雾蓝,三条装', showSpecifications: '', price: 59, goodsNum: 1, isOnline: '1',
 }
 const collect = { goodsId: 'g3001', shopId: '', image: '', title: '', price: 0, salePrice: 0 }
+const orderLine = {
+  userId: 'u1001', shopId: '', shopName: '', logo: '', goodsId: 'g3004', title: '', image: '', specs: '1m,黑色', showSpecs: '', goodsNum: 1, price: 19.9, consignee: '李柯', phone: '13800138000', address: '深圳市南山区',
+}
+const offlineOrder = { userId: 'u1001', shopId: 's2105', consignee: '', coPhone: '13800138000', kkOrderOfflineDetails: [{ goodsId: 'g3105', title: '', image: '', spe: '星空', showSpe: '', num: 1, price: 25.5 }] }
 
-// kk_demo (u1001) owns the addresses a3001 and a3002 and, here, the collection record gc7001; password-free
-// payment is on, so that switching it off shows.
+// kk_demo (u1001) owns the addresses a3001 and a3002 and, here, the collection record gc7001 and the unpaid
+// orders o6001 and of8001; password-free payment is on, so that switching it off shows.
 const seed: Seed = (state) => {
   state.users[0].isFree = '1'
   state.goodsCollects.push({ id: 'gc7001', userId: 'u1001', goodsId: 'g3002', shopId: 's2002', image: '', title: '', price: 1, salePrice: 1 })
+  placeOnlineOrders(state, [orderLine], new Date())
+  state.offlineOrders.push({
+    id: 'of8001', userId: 'u1001', shopId: 's2105', logo: '', shopName: '', state: '0', payment: 25.5, num: '1', createTime: '', coTime: '', address: '', consignee: '', coPhone: '13800138000', payType: '', kkOrderOfflineDetails: [],
+  })
 }
 
 /** Each operation on kk_demo's data, with a request kk_demo may send; `first` runs before the owner's own. */
@@ -36,6 +45,10 @@ const BOUND: [OperationName, Record<string, unknown>, ((post: ReturnType<typeof 
   ['add_goods_collect', { ...collect, userId: 'u1001' }],
   ['delete_goods_collect', { id: 'gc7001' }],
   ['add_shoppingCart', { ...cartLine, userId: 'u1001' }],
+  ['add_order', { kkOrders: [orderLine] }],
+  ['add_orderOffline', offlineOrder],
+  ['pay_order', { userId: 'u1001', ids: ['o6001'], user: { payPassword: '123456' } }],
+  ['pay_orderOffline', { userId: 'u1001', id: 'of8001', user: { payPassword: '' } }],
 ]
 
 const OPEN: OperationName[] = [

@@ -5,13 +5,14 @@ import { seedAddresses, type AddressState } from './state/addresses'
 import { seedCatalogue, type CatalogueState } from './state/catalogue'
 import { seedCart, type CartState } from './state/cart'
 import { seedCollections, type CollectionState } from './state/collections'
+import { seedOrders, type OrderState } from './state/orders'
 
 export interface FileState {
   /** Uploaded files by their server-relative path. */
   files: Map<string, { type: string; data: Uint8Array }>
 }
 
-export interface DemoState extends UserState, FileState, AccountState, AddressState, CatalogueState, CartState, CollectionState {}
+export interface DemoState extends UserState, FileState, AccountState, AddressState, CatalogueState, CartState, CollectionState, OrderState {}
 
 export type Seed = (state: DemoState) => void
 
@@ -24,6 +25,7 @@ export function createState(seed?: Seed): DemoState {
     ...seedCatalogue(),
     ...seedCart(),
     ...seedCollections(),
+    ...seedOrders(),
     files: new Map(),
   }
   seed?.(state)

@@ -1,4 +1,5 @@
 // The express-tracking stand-in: a made-up but steady timeline for every well-formed tracking number.
+import { stamp } from './core'
 
 const COMPANIES: Record<string, string> = {
   shunfeng: '顺丰速运',
@@ -15,11 +16,6 @@ const STEPS = [
   '【广州市】快件正在派送中, 派送员: 王师傅 13700001111',
   '【广州市】快件已签收, 签收人: 本人, 感谢使用',
 ]
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** The tracking reply for a carrier code and number: found (code 1) for numbers of 8 or more letters and digits. */
 export function trackParcel(com: string, no: string, now: Date): { code: number; msg: string; data: unknown } {

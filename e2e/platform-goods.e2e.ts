@@ -60,5 +60,5 @@ test('a platform goods card opens its detail; a chosen specification is exchange
   // Back on the goods screen the choice is still there.
   await page.goBack()
   await expect.poll(async () => (await topOf(page)).path).toBe(PLATFORM_DETAIL)
-  await expect(detail.getByText('已选择：黑色,XL')).toBeVisible()
+  await expect(detail.locator('.kk-detail-other').getByText('已选择：黑色,XL')).toBeVisible()
 })

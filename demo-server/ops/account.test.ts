@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test/demo-client'
 import { demoSettings } from '../env'
+import { seedUsers } from '../state/users'
 
 const CODE = demoSettings.smsCode
 
@@ -86,7 +87,7 @@ describe('registration', () => {
     const reply = await send('appRegister', body)
     expect(reply.success).toBe(false)
     expect(reply.message).toContain(message)
-    expect(s.state.users).toHaveLength(2)
+    expect(s.state.users).toHaveLength(seedUsers().users.length)
   })
 
   it('refuses a registration without a code sent for registration', async () => {

@@ -1,6 +1,6 @@
 // Sign-in, SMS codes, registration and the agreement documents.
 import { z } from 'zod'
-import { MAX_LENGTH, fail, flag, ok, op, text, defineOperations } from '../core'
+import { MAX_LENGTH, fail, flag, ok, op, stamp, text, defineOperations } from '../core'
 import { checkSecret, hashSecret } from '../secret'
 import { demoSettings } from '../env'
 import { PASSWORD_LOCKED, SMS_INTERVAL_MS, SMS_TOO_OFTEN } from '../limits'
@@ -22,11 +22,6 @@ function takeCode(state: DemoState, phone: string, purpose: string, code: string
   if (sent !== code) return '验证码错误'
   state.smsCodes.delete(key)
   return undefined
-}
-
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 function nextUserNumber(users: DemoUser[]): number {

@@ -3,7 +3,7 @@
 import { z } from 'zod'
 import { MAX_GOODS_NUM, amount, count, fail, flag, ok, op, required, text, userOp, type Access, defineOperations } from '../core'
 import type { DemoState } from '../state'
-import { combinationOf, goodsById, shopById, type DemoGoods } from '../state/catalogue'
+import { combinationOf, goodsById, shopById, showSpecsOf, type DemoGoods } from '../state/catalogue'
 import type { DemoCartLine } from '../state/cart'
 import type { DemoGoodsCollect } from '../state/collections'
 
@@ -33,11 +33,6 @@ function cartFlagOf(state: DemoState, g: DemoGoods): '0' | '1' | undefined {
 }
 
 /** Each group's name, "：" and the combination's choice of it, joined by a blank. */
-function showSpecificationsOf(g: DemoGoods, value: string): string {
-  const choices = value.split(',')
-  return g.groups.map((group, i) => `${group.name}：${choices[i] ?? ''}`).join(' ')
-}
-
 const cartLineFields = {
   userId: required('用户', '用户不能为空'),
   goodsId: required('商品', NO_GOODS),
@@ -148,7 +143,7 @@ export const goodsDetailOperations = defineOperations({
       title: g.title,
       image: g.image,
       specifications: combination.value,
-      showSpecifications: showSpecificationsOf(g, combination.value),
+      showSpecifications: showSpecsOf(g, combination.value),
       price: combination.price,
       goodsNum: body.goodsNum,
       isOnline: flag,

@@ -5,6 +5,7 @@ import { walletSecurityOperations } from './wallet-security'
 import { addressOperations } from './address'
 import { catalogueOperations } from './catalogue'
 import { goodsDetailOperations } from './goods-detail'
+import { orderOperations } from './orders'
 
 export const operations: Operations = {
   ...accountOperations,
@@ -12,4 +13,5 @@ export const operations: Operations = {
   ...addressOperations,
   ...catalogueOperations,
   ...goodsDetailOperations,
+  ...orderOperations,
 }

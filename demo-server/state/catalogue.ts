@@ -150,6 +150,12 @@ export function combinationOf(goods: DemoGoods, value: string): DemoCombination 
   return goods.combinations.find((c) => c.value === value)
 }
 
+/** A combination as text: each group's name, "：" and the combination's choice of it, joined by a blank. */
+export function showSpecsOf(goods: DemoGoods, value: string): string {
+  const choices = value.split(',')
+  return goods.groups.map((group, i) => `${group.name}：${choices[i] ?? ''}`).join(' ')
+}
+
 // ---- building the sample data ----
 
 const pic = (kind: string, name: string, label: string) => labelPicture(`demo/${kind}/${name}.svg`, label)
@@ -279,6 +285,7 @@ function seedShops(): DemoShop[] {
     shop('s2102', '1', '鲜果时光(福田店)', '鲜果', { shopLabel: '当季鲜果 每日到店', address: '广东省深圳市福田区福华三路88号', phone: '0755-83334444', chat: '', shopTree: 'c170' }),
     shop('s2103', '1', '老街烘焙坊', '烘焙', { shopLabel: '', address: '广东省深圳市罗湖区东门老街12号', phone: '', chat: '', shopTree: 'c170' }),
     shop('s2104', '1', '悦动健身装备店', '悦动', { shopLabel: '专业健身 线下体验', address: '广东省深圳市宝安区新安街道创业一路', phone: '0755-27778888', chat: 'yuedong_fit', shopTree: 'c160', recommended: false }),
+    shop('s2105', '1', '柯柯书房(海岸城店)', '书房', { shopLabel: '手账文具 到店自提', address: '广东省深圳市南山区文心五路33号海岸城A&B座#3层=东区%20铺', phone: '0755-26889900', chat: '', shopTree: 'c190' }),
     shop('s2201', '2', '柯柯时光自营店', '自营', { shopLabel: '平台自营 金币兑换', address: '广东省深圳市南山区科技园柯柯大厦一楼兑换中心', phone: '400-800-1688', chat: 'kk_official', shopTree: 'c120' }),
   ]
 }
@@ -347,6 +354,16 @@ function seedGoods(): DemoGoods[] {
       priceOf: ([bags]) => (bags === '15袋' ? 55 : 99),
     }),
     goods({
+      id: 'g3007', shopId: 's2004', key: 'earbuds', label: '耳机',
+      title: '小满 无线降噪耳机 Pro 蓝牙5.3',
+      price: 1299, salePrice: 1000, salesVolume: 58, freeShipping: '0', categoryId: 'c141',
+      createTime: '2026-10-25 10:00:00',
+      services: ONLINE_SERVICES,
+      parameters: [['品牌', '小满'], ['蓝牙版本', '5.3'], ['续航', '30小时']],
+      groups: [['版本', ['标准版', '尊享版']]],
+      priceOf: ([edition]) => (edition === '标准版' ? 1000 : 1000.01),
+    }),
+    goods({
       id: 'g3101', shopId: 's2101', key: 'coffee', label: '咖啡',
       title: '南山店 手冲咖啡体验券 单人/双人',
       price: 88, salePrice: 58, salesVolume: 96, freeShipping: '0', categoryId: 'c182', recommendSort: 5,
@@ -385,6 +402,16 @@ function seedGoods(): DemoGoods[] {
       parameters: [['材质', 'NBR'], ['尺寸', '183×61cm'], ['厚度', '10mm']],
       groups: [['颜色', ['紫色', '蓝色']]],
       priceOf: () => 89,
+    }),
+    goods({
+      id: 'g3105', shopId: 's2105', key: 'notebook', label: '手账本',
+      title: '柯柯书房 手账本 A5 点阵内页',
+      price: 39, salePrice: 25.5, salesVolume: 143, freeShipping: '0', categoryId: 'c191',
+      createTime: '2026-10-28 09:00:00',
+      services: OFFLINE_SERVICES,
+      parameters: [['尺寸', 'A5'], ['内页', '点阵 160页']],
+      groups: [['封面', ['星空', '森林']]],
+      priceOf: () => 25.5,
     }),
     goods({
       id: 'g3201', shopId: 's2201', key: 'cup', label: '保温杯',

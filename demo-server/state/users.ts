@@ -26,6 +26,8 @@ export interface UserState {
 export const DEMO_ACCOUNTS = [
   { username: 'kk_demo', password: 'demo123', phone: '13800138000', payPassword: '123456', note: '会员, 已设支付密码, 余额充足' },
   { username: 'kk_new', password: 'demo123', phone: '13900139000', payPassword: '', note: '普通用户, 未设支付密码, 余额为 0' },
+  { username: 'kk_free', password: 'demo123', phone: '13500135000', payPassword: '123456', note: '已开通免密支付 (1000 元以内), 余额充足' },
+  { username: 'kk_low', password: 'demo123', phone: '', payPassword: '123456', note: '已设支付密码, 线上余额 5, 线下余额 3, 无收货地址, 无手机号' },
 ]
 
 export function seedUsers(): UserState {
@@ -75,6 +77,35 @@ export function seedUsers(): UserState {
         sex: '2',
         parentId: 'u1001',
         createTime: '2026-11-20 08:00:00',
+      },
+      {
+        ...base,
+        id: 'u1003',
+        username: 'kk_free',
+        passwordHash: hashSecret('demo123'),
+        nikename: '免密小柯',
+        phone: '13500135000',
+        recommend: 'KK1003',
+        userType: '0',
+        isFree: '1',
+        payPasswordHash: hashSecret('123456'),
+        income: 3000,
+        balance: 2000,
+        createTime: '2026-09-09 09:09:09',
+      },
+      {
+        ...base,
+        id: 'u1004',
+        username: 'kk_low',
+        passwordHash: hashSecret('demo123'),
+        nikename: '余额不多',
+        phone: '',
+        recommend: 'KK1004',
+        userType: '0',
+        payPasswordHash: hashSecret('123456'),
+        income: 5,
+        balance: 3,
+        createTime: '2026-10-01 12:00:00',
       },
     ],
   }

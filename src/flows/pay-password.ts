@@ -20,11 +20,16 @@ export function isFreeOn(flag: unknown): boolean {
   return sameCode(flag, 1)
 }
 
-/** True when the amount may be paid without the pay password (empty `payPassword`). */
-export function isPasswordFree(isFree: unknown, amount: unknown): boolean {
-  if (!isFreeOn(isFree) || amount === '' || amount === null || amount === undefined) return false
-  const n = Number(amount)
+/** True for an amount the password-free payment covers: at most the limit. */
+export function isWithinPasswordFreeLimit(amount: unknown): boolean {
+  // An amount is a number or its text ("1000.00"); anything else (empty text, a flag, a list) never passes.
+  const n = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN
   return Number.isFinite(n) && n <= PASSWORD_FREE_LIMIT
+}
+
+/** True when the amount may be paid without the pay password (empty `payPassword`), by the stored `isFree` flag. */
+export function isPasswordFree(isFree: unknown, amount: unknown): boolean {
+  return isFreeOn(isFree) && isWithinPasswordFreeLimit(amount)
 }
 
 /** The caller's screen: where the flow navigates, and whether the screen is still there. */

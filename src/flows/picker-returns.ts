@@ -11,6 +11,8 @@ declare module '../platform/page' {
     callbackChoosePCR(province: string, city: string, region: string): void
     /** The verify screen (mode "1") hands back the verified pay password, to be sent once. */
     callbackVerifyPayPassword(payPassword: string): void
+    /** The pick-up phone screen hands back the 11-character phone. */
+    callbackPickupPhone(phone: string): void
   }
 }
 

@@ -305,6 +305,106 @@ export interface AutarkyOrderRequest {
   num: number
 }
 
+// ---- orders and payment ----
+
+/** One goods line of a new online-shop order (an element of `kkOrders`). */
+export interface OnlineOrderLine {
+  userId: string
+  shopId: string
+  shopName: string
+  /** The seller's logo. */
+  logo: string
+  goodsId: string
+  title: string
+  /** The goods' main picture. */
+  image: string
+  /** The chosen combination's value. */
+  specs: string
+  /** The choice as text: each group's name, "：" and its value, joined by a blank. */
+  showSpecs: string
+  goodsNum: number
+  /** The combination's price for one unit, as the record holds it. */
+  price: Amount
+  consignee: string
+  phone: string
+  /** Province, city, region and street run together. */
+  address: string
+}
+
+/** One goods line of an offline-store order (an element of `kkOrderOfflineDetails`), in the server's field order. */
+export interface OfflineOrderLine {
+  goodsId: string
+  title: string
+  image: string
+  /** The chosen combination's value. */
+  spe: string
+  showSpe: string
+  /** The quantity of this line. */
+  num: number
+  /** The combination's price for one piece. */
+  price: Amount
+  /** The order the line belongs to; set by the server. */
+  orderId?: string
+}
+
+/** `orderState` of an online order: "0" 待付款 … "5" 交易关闭. */
+export type OnlineOrderState = '0' | '1' | '2' | '3' | '4' | '5'
+
+/** An online-shop order as the server stores it: the one goods line it was made of, and its state. */
+export interface OnlineOrder extends Omit<OnlineOrderLine, 'userId' | 'specs'> {
+  id: string
+  orderNum: string
+  orderState: OnlineOrderState
+  userId?: string
+  specs?: string
+  /** The amount to pay. */
+  payment: Amount
+  createTime: string
+  /** How it was paid ("0" balance); empty until paid. */
+  payType: string
+  /** Carrier code, a comma, carrier name; empty until shipped. */
+  logistics: string
+  logisticsNum: string
+  sendTime: string
+  dealTime: string
+}
+
+/** `state` of an offline order: "0" 待付款 … "5". */
+export type OfflineOrderState = '0' | '1' | '2' | '3' | '4' | '5'
+
+/** An offline-store order: goods collected in the store with a reserved pick-up phone. */
+export interface OfflineOrder {
+  id: string
+  userId?: string
+  shopId: string
+  logo: string
+  shopName: string
+  state: OfflineOrderState
+  payment: Amount
+  /** The order number (not a quantity). */
+  num: string
+  createTime: string
+  /** The pick-up time; empty until collected. */
+  coTime: string
+  /** The store's address, where the goods are collected. */
+  address: string
+  consignee?: string
+  /** The reserved pick-up phone, 11 characters. */
+  coPhone: string
+  payType?: string
+  kkOrderOfflineDetails: OfflineOrderLine[]
+}
+
+/** `user` of a payment request: the six typed digits, or empty text for a password-free payment. */
+export interface PayCredential {
+  payPassword: string
+  /** The user id; sent only by the lottery draw. */
+  id?: string
+}
+
+/** The `code` of a refused payment whose balance is too low. */
+export const PAY_CODE_BALANCE_LOW = 2
+
 // ---- the operations ----
 
 interface Op<P, R> {
@@ -354,6 +454,11 @@ export interface Operations {
   delete_goods_collect: Op<ById, null>
   shop_contact: Op<{ shopId: string }, ShopContact>
   add_shoppingCart: Op<Omit<CartLine, 'id'>, CartLine>
+  // orders and payment (a refused payment's `code` 2: the balance is too low)
+  add_order: Op<{ kkOrders: OnlineOrderLine[] }, OnlineOrder[]>
+  add_orderOffline: Op<UserId & { shopId: string; consignee: string; coPhone: string; kkOrderOfflineDetails: OfflineOrderLine[] }, OfflineOrder>
+  pay_order: Op<UserId & { ids: string[]; user: PayCredential }, null>
+  pay_orderOffline: Op<UserId & ById & { user: PayCredential }, null>
 }
 
 export type OperationName = keyof Operations

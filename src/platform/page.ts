@@ -27,6 +27,11 @@ export class ScreenContext {
   /** Title of the system title bar; starts as the route title. */
   readonly title: Ref<string>
   readonly refreshing = ref(false)
+  /**
+   * Where the screen's own sheets are drawn: a layer of the screen's element, so that a sheet stays with
+   * its screen (covered by the screens pushed over it, there again on coming back).
+   */
+  readonly layer: HTMLElement = document.createElement('div')
   alive = true
   loaded = false
   visible = false
@@ -39,6 +44,7 @@ export class ScreenContext {
     readonly query: Query,
   ) {
     this.title = ref(route.title)
+    this.layer.className = 'kk-screen__layer'
   }
 
   private run<K extends keyof Hooks>(name: K, ...args: Parameters<Hooks[K][number]>): void {
@@ -212,6 +218,8 @@ export interface Load<A extends unknown[]> {
 export interface Page {
   readonly route: RouteRecord
   readonly query: Query
+  /** The layer of the screen's element that its sheets are drawn into. */
+  readonly layer: HTMLElement
   /** False once the screen has unloaded: a late reply must change nothing then. */
   isAlive(): boolean
   setTitle(title: string): void
@@ -314,6 +322,7 @@ export function usePage(): Page {
   return {
     route: ctx.route,
     query: ctx.query,
+    layer: ctx.layer,
     isAlive: () => ctx.alive,
     setTitle: (title) => {
       ctx.title.value = title

@@ -1,7 +1,7 @@
 // What the online, offline and platform goods-detail screens share: the record handed over by the
 // dispatcher, its display fields, the page view, the reviews, the collection, the shop contact, the
 // specification choice with its sheet, the add to the cart, the title-bar fade and the plain taps.
-import { computed, reactive, ref, useTemplateRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { $api, rawMessage } from '@/http/http'
 import { isRecord, rowsOf, text } from '@/http/wire'
 import type { GoodsAppraise, GoodsItem } from '@/http/records'
@@ -79,9 +79,10 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
   const contactSheet = reactive<ContactSheetState>({ linkActionList: [], isShowLinkAction: false })
   const isNonPassword = ref(false)
 
-  const service_pop = useTemplateRef<ServiceSheet>('service_pop')
-  const parameter_pop = useTemplateRef<ParameterSheet>('parameter_pop')
-  const specification_pop = useTemplateRef<SpecificationSheet>('specification_pop')
+  // The sheets, bound by the goods-detail page's template.
+  const service_pop = shallowRef<ServiceSheet | null>(null)
+  const parameter_pop = shallowRef<ParameterSheet | null>(null)
+  const specification_pop = shallowRef<SpecificationSheet | null>(null)
 
   /** The record as the screens read it; undefined while the screen holds none. */
   const record = computed(() => (Object.keys(goodsItem.value).length ? (goodsItem.value as GoodsItem) : undefined))
@@ -250,6 +251,10 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
 
   return {
     page,
+    kind: options.kind,
+    service_pop,
+    parameter_pop,
+    specification_pop,
     navigation_opacity,
     goodsId,
     goodsItem,
