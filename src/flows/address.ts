@@ -19,6 +19,11 @@ export function addressRegion(a: Partial<ShippingAddress>): string {
   return text(a.province) + text(a.city) + text(a.region)
 }
 
+/** The whole address as an order carries it: province, city, region and street run together. */
+export function addressJoined(a: Partial<ShippingAddress>): string {
+  return addressRegion(a) + text(a.address)
+}
+
 /** The second line of an address: the region, a full-width comma and the street. */
 export function addressPlace(a: Partial<ShippingAddress>): string {
   return `${addressRegion(a)}，${text(a.address)}`
@@ -39,9 +44,10 @@ export function holdsAddress(a: Partial<ShippingAddress> | null | undefined): bo
 }
 
 /**
- * The default-address preload of a screen holding a delivery address, run on every show: while signed
- * in and holding none, asks the user's default address and holds it. An address held by then (one
- * picked while the request ran) stays; a refusal or failure changes nothing and says nothing of its own.
+ * The default-address preload of every screen holding a delivery address (goods details, pre-orders),
+ * run on every show and not awaited: while signed in and holding none, asks the user's default address
+ * and holds it. An address held by then (one picked while the request ran) stays; any other outcome
+ * leaves the screen holding none and says nothing of its own.
  */
 export function useDefaultAddress(page: Pick<Page, 'latest'>, held: Ref<Partial<ShippingAddress>>): () => Promise<void> {
   const { run } = page.latest({

@@ -305,6 +305,19 @@ export interface AutarkyOrderRequest {
   num: number
 }
 
+/** A shop's record (`detail_shop`). */
+export interface ShopItem {
+  id: string
+  logo: string
+  shopName: string
+  /** The wide picture of the shop page. */
+  background: string
+  shopType: ShopType
+  shopLabel: string
+  /** The shop's address: where pick-up orders are collected. */
+  address: string
+}
+
 // ---- orders and payment ----
 
 /** One goods line of a new online-shop order (an element of `kkOrders`). */
@@ -459,6 +472,14 @@ export interface Operations {
   add_orderOffline: Op<UserId & { shopId: string; consignee: string; coPhone: string; kkOrderOfflineDetails: OfflineOrderLine[] }, OfflineOrder>
   pay_order: Op<UserId & { ids: string[]; user: PayCredential }, null>
   pay_orderOffline: Op<UserId & ById & { user: PayCredential }, null>
+  // carts (`num` "1" one more, "0" one less) and the pre-order previews (the amount to pay in `price`)
+  list_shoppingCart: Op<UserId & { isOnline: '1' }, CartLine[]>
+  list_shoppingCart_online: Op<UserId & { shopId: string }, CartLine[]>
+  num_shoppingCart: Op<ById & { num: '0' | '1' }, null>
+  delete_shoppingCart: Op<{ ids: string[] }, null>
+  add_order_preview: Op<{ kkOrders: Pick<OnlineOrderLine, 'goodsNum' | 'price'>[] }, { price: Amount }>
+  add_orderOffline_preview: Op<{ kkOrderOfflineDetails: Pick<OfflineOrderLine, 'num' | 'price'>[] }, { price: Amount }>
+  detail_shop: Op<ById, ShopItem>
 }
 
 export type OperationName = keyof Operations

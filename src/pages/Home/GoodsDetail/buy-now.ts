@@ -9,6 +9,7 @@ import { text } from '@/http/wire'
 import type { HttpResponse } from '@/platform/http'
 import { toast } from '@/platform/feedback'
 import { storedUserId } from '@/common/user'
+import { addressJoined } from '@/flows/address'
 import { promptToSetPayPassword, usePayPasswordCheck } from '@/flows/pay-password'
 import { useWalletPayment, type PayPasswordSheet, type PaymentChannel } from '@/flows/wallet-payment'
 import type { GoodsDetail } from './goods-detail'
@@ -43,7 +44,7 @@ export function onlineOrderLine(item: GoodsItem, choice: BuyChoice, address: Par
     price: choice.combination.price ?? '',
     consignee: text(address.consignee),
     phone: text(address.phone),
-    address: text(address.province) + text(address.city) + text(address.region) + text(address.address),
+    address: addressJoined(address),
   }
 }
 
