@@ -257,3 +257,9 @@ export function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
+
+/** The most lines (goods, order ids, cart lines) one request may carry. */
+export const MAX_LINES = 100
+
+/** A non-empty list of at most MAX_LINES lines. */
+export const lines = <T extends z.ZodType>(line: T, empty = '请选择要购买的商品', what = `一次最多购买${MAX_LINES}种商品`) => z.array(line).min(1, empty).max(MAX_LINES, what)

@@ -17,7 +17,8 @@ const orderLine = {
 }
 const offlineOrder = { userId: 'u1001', shopId: 's2105', consignee: '', coPhone: '13800138000', kkOrderOfflineDetails: [{ goodsId: 'g3105', title: '', image: '', spe: '星空', showSpe: '', num: 1, price: 25.5 }] }
 
-// kk_demo (u1001) owns the addresses a3001 and a3002 and, here, the collection record gc7001 and the unpaid
+// kk_demo (u1001) owns the addresses a3001 and a3002, the cart lines cl5001 (online) and cl5004 (offline), the follow
+// record sc8001 and, here, the collection record gc7001 and the unpaid
 // orders o6001 and of8001; password-free payment is on, so that switching it off shows.
 const seed: Seed = (state) => {
   state.users[0].isFree = '1'
@@ -44,22 +45,49 @@ const BOUND: [OperationName, Record<string, unknown>, ((post: ReturnType<typeof 
   ['is_goods_collect', { userId: 'u1001', goodsId: 'g3002' }],
   ['add_goods_collect', { ...collect, userId: 'u1001' }],
   ['delete_goods_collect', { id: 'gc7001' }],
+  ['is_shop_collect', { userId: 'u1001', shopId: 's2101' }],
+  ['add_shop_collect', { userId: 'u1001', shopId: 's2002', logo: '', shopType: '', shopName: '', shopLabel: '' }],
+  ['delete_shop_collect', { id: 'sc8001' }],
+  ['list_shop_collect', { userId: 'u1001' }],
   ['add_shoppingCart', { ...cartLine, userId: 'u1001' }],
+  ['list_shoppingCart', { userId: 'u1001', isOnline: '1' }],
+  ['list_shoppingCart_online', { userId: 'u1001', shopId: 's2105' }],
+  ['num_shoppingCart', { id: 'cl5001', num: '1' }],
+  ['delete_shoppingCart', { ids: ['cl5001', 'cl5004'] }],
   ['add_order', { kkOrders: [orderLine] }],
   ['add_orderOffline', offlineOrder],
   ['pay_order', { userId: 'u1001', ids: ['o6001'], user: { payPassword: '123456' } }],
   ['pay_orderOffline', { userId: 'u1001', id: 'of8001', user: { payPassword: '' } }],
+  ['user_info', { userId: 'u1001' }],
+  ['user_order_num', { userId: 'u1001' }],
+  ['user_orderOffline_num', { userId: 'u1001' }],
+  ['user_orderAutarky_num', { userId: 'u1001' }],
+  ['shopAssociation_list', { parentId: 'u1001' }],
+  ['userAssociation_list', { userId: 'u1001', num: '1' }],
+  ['edit_user', { id: 'u1001', nikename: '柯柯', email: '', birthday: '', avatar: '', realname: '', sex: '1' }],
+  ['list_goods_collect', { userId: 'u1001' }],
+]
+
+/** Operations that need a session, of whichever user, with a request any user may send. */
+const SIGNED_IN: [OperationName, Record<string, unknown>][] = [
+  ['add_order_preview', { kkOrders: [{ goodsNum: 3, price: 19.9 }] }],
+  ['add_orderOffline_preview', { kkOrderOfflineDetails: [{ num: 2, price: '25.5' }] }],
 ]
 
 const OPEN: OperationName[] = [
   'sms', 'appUserLogin', 'phoneLogin', 'appRegister', 'list_privacyPolicy', 'list_banner', 'list_shopRecommend', 'list_goodsRecommend',
   'all_list_goods', 'pid_shoptype', 'detail_goods', 'app_renew', 'edit_goods_pageView', 'goods_list_goodsAppraise', 'shop_contact',
+  'detail_shop',
+  'list_customerService',
+  'num_shop_appraises', 'num_shop_collect', 'shop_list_goodsRecommend', 'shop_list_goods', 'shop_list_goodsAppraise',
+  'title_list_goods', 'shopName_list_shop', 'all_shopType_list_shop', 'one_list_shop',
+  'child_shoptype', 'shoptypeOne_sale_list_goods', 'shoptypeOne_hot_list_goods', 'shoptypeOne_list_goods', 'two_list_goodsRecommend', 'shoptypeTwo_list_goods',
 ]
 
 describe('sessions', () => {
-  it('bind every operation that names a user or a user\'s record, and leave the catalogue and sign-in open', () => {
+  it('bind every operation that names a user or a user\'s record, ask a session for the previews, and leave the catalogue and sign-in open', () => {
     const names = Object.keys(operations)
-    expect(names.filter((n) => operations[n].access).sort()).toEqual(BOUND.map(([n]) => n).sort())
+    expect(names.filter((n) => operations[n].access).sort()).toEqual([...BOUND, ...SIGNED_IN].map(([n]) => n).sort())
     expect(names.filter((n) => !operations[n].access).sort()).toEqual([...OPEN].sort())
   })
 
@@ -77,6 +105,13 @@ describe('sessions', () => {
     const own = await send(name, body)
     expect(own.success).toBe(true)
     expect(own.code ?? 1).toBe(1)
+  })
+
+  it.each(SIGNED_IN)('%s: refused without a session, answered for any user\'s', async (name, body) => {
+    const { send, signIn } = demoClient()
+    expect(await send(name, body)).toEqual({ success: false, message: '请先登录' })
+    signIn('kk_new')
+    expect((await send(name, body)).success).toBe(true)
   })
 
   it('refuse an edit of another user\'s address that names the editor himself', async () => {

@@ -18,12 +18,13 @@ export type Seed = (state: DemoState) => void
 
 /** A fresh state with the Chinese sample data; `seed` may change it further (tests). */
 export function createState(seed?: Seed): DemoState {
+  const catalogue = seedCatalogue()
   const state: DemoState = {
     ...seedUsers(),
     ...seedAccount(),
     ...seedAddresses(),
-    ...seedCatalogue(),
-    ...seedCart(),
+    ...catalogue,
+    ...seedCart(catalogue),
     ...seedCollections(),
     ...seedOrders(),
     files: new Map(),

@@ -7,6 +7,8 @@
 //   rest of Home stands, with an empty recommended list before it, so that the grid holds just those
 //   goods): the time from the reply's arrival to the painted grid, and the frames over 50 ms while the Home screen's scroll box scrolls for
 //   3 s, at a 4× CPU slowdown (the median of 3 runs);
+// - the same for a category's goods list of 5,000 and of 20 goods, reached from the Categories tab by its first
+//   tile (served in place of the shoptypeTwo_list_goods reply, after an empty list of recommended goods);
 // - the JS heap after a forced GC over 100 push/back cycles of the agreement screen;
 // - Lighthouse's performance score and its first and largest contentful paint, total blocking time and
 //   cumulative layout shift of Home (mobile, default throttling; the median of 3 runs).
@@ -28,6 +30,7 @@ const CPU_SLOWDOWN = 4
 const MARK = 'kk-entry-rendered'
 const HOME = '/pages/Home/homePageController/homePageController'
 const AGREEMENT = '/pages/Login/privacyController/privacyController'
+const GOODS_LIST = '/pages/Home/goodsListController/goodsListController'
 const API = '**/jeecg-boot/app/api/'
 const SCROLL_MS = 3000
 /** Scroll speed of the grid runs, px per ms. */
@@ -171,11 +174,11 @@ async function firstRender(browser: Browser, url: string): Promise<number[]> {
   return times
 }
 
-/** In the page before the app starts: notes when the first goods card has been painted. */
-function watchGrid(): void {
+/** In the page before the app starts: notes when the first goods card of the route's screen has been painted. */
+function watchGrid(route: string): void {
   const w = window as unknown as { __kkGridPainted?: number }
   new MutationObserver((_records, observer) => {
-    if (!document.querySelector('.kk-collection-goods__card')) return
+    if (!document.querySelector(`[data-route="${route}"] .kk-collection-goods__card`)) return
     observer.disconnect()
     // A task queued from the frame's animation callback runs once that frame has been painted.
     requestAnimationFrame(() => setTimeout(() => (w.__kkGridPainted = performance.now())))
@@ -188,12 +191,51 @@ interface GridRun {
   longest: number
 }
 
-/** Home with `count` goods in its grid: reply to painted grid, then a steady scroll of its scroll box. */
-async function gridRun(page: Page, url: string, count: number): Promise<GridRun> {
+/** A goods grid that the benchmark fills, and the way to its screen. */
+interface GridTarget {
+  label: string
+  /** The screen that holds the grid. */
+  route: string
+  /** The operation whose reply is served with the generated goods. */
+  op: string
+  /** The operation answered with an empty list before it. */
+  emptied: string
+  /** From the rendered entry screen to the grid's screen standing. */
+  reach(page: Page): Promise<void>
+}
+
+const HOME_GRID: GridTarget = {
+  label: 'grid',
+  route: HOME,
+  op: 'all_list_goods',
+  emptied: 'list_goodsRecommend',
+  async reach(page) {
+    await page.locator('.kk-home-category__tile').first().waitFor()
+    await page.locator('.kk-home-horizontal-store__logo').first().waitFor()
+  },
+}
+
+const CATEGORY_GRID: GridTarget = {
+  label: 'category list',
+  route: GOODS_LIST,
+  op: 'shoptypeTwo_list_goods',
+  emptied: 'two_list_goodsRecommend',
+  async reach(page) {
+    await page.locator('.kk-tabbar__item', { hasText: '分类' }).click()
+    await page.locator('.kk-category-second__tile').first().click()
+    await page.locator(`[data-route="${GOODS_LIST}"]`).waitFor()
+  },
+}
+
+/** The target's screen with `count` goods in its grid: reply to painted grid, then a steady scroll of its scroll box. */
+async function gridRun(page: Page, url: string, target: GridTarget, count: number): Promise<GridRun> {
   let release = () => {}
   const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`${API}list_goodsRecommend`, (route) => route.fulfill({ json: { success: true, result: [] } }))
-  await page.route(`${API}all_list_goods`, async (route) => {
+  let asked = () => {}
+  const requested = new Promise<void>((resolve) => (asked = resolve))
+  await page.route(`${API}${target.emptied}`, (route) => route.fulfill({ json: { success: true, result: [] } }))
+  await page.route(`${API}${target.op}`, async (route) => {
+    asked()
     // The generated goods show the cover of the demo's first goods.
     const real = (await (await route.fetch()).json()) as { result?: { image?: string }[] }
     const image = real.result?.[0]?.image ?? ''
@@ -201,17 +243,20 @@ async function gridRun(page: Page, url: string, count: number): Promise<GridRun>
     await released
     await route.fulfill({ json: { success: true, result } })
   })
-  await page.addInitScript(watchGrid)
+  await page.addInitScript(watchGrid, target.route)
   await page.goto(url)
-  // The goods arrive once the rest of Home stands, so that the figure is the grid's own work.
+  // The goods arrive once the rest of the screen stands, so that the figure is the grid's own work.
   await entryRendered(page)
-  await page.locator('.kk-home-category__tile').first().waitFor()
-  await page.locator('.kk-home-horizontal-store__logo').first().waitFor()
+  await target.reach(page)
+  await requested
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
   release()
   const painted = await page.waitForFunction(() => (window as unknown as { __kkGridPainted?: number }).__kkGridPainted, undefined, { timeout: 120000 })
-  const reply = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/all_list_goods'))?.responseEnd)
-  if (reply === undefined) throw new Error('the page holds no timing of the all_list_goods reply')
+  const reply = await page.evaluate(
+    (op) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes(`/${op}`))?.responseEnd,
+    target.op,
+  )
+  if (reply === undefined) throw new Error(`the page holds no timing of the ${target.op} reply`)
   const frames = await page.evaluate(
     ([route, duration, speed]) =>
       new Promise<number[]>((resolve) => {
@@ -229,21 +274,21 @@ async function gridRun(page: Page, url: string, count: number): Promise<GridRun>
         }
         requestAnimationFrame(step)
       }),
-    [HOME, SCROLL_MS, SCROLL_SPEED] as const,
+    [target.route, SCROLL_MS, SCROLL_SPEED] as const,
   )
   const long = frames.filter((f) => f > LONG_FRAME_MS)
   return { painted: ((await painted.jsonValue()) as number) - reply, longFrames: long.length, longest: Math.max(0, ...frames) }
 }
 
-async function grid(browser: Browser, url: string, count: number): Promise<void> {
+async function grid(browser: Browser, url: string, target: GridTarget, count: number): Promise<void> {
   const all: GridRun[] = []
-  for (let i = 0; i < GRID_RUNS; i++) all.push(await inContext(browser, (page) => gridRun(page, url, count), { cpu: CPU_SLOWDOWN }))
+  for (let i = 0; i < GRID_RUNS; i++) all.push(await inContext(browser, (page) => gridRun(page, url, target, count), { cpu: CPU_SLOWDOWN }))
   const painted = all.map((r) => r.painted)
   const long = all.map((r) => r.longFrames)
   const name = count.toLocaleString('en')
-  print(`grid of ${name} painted`, ms(median(painted)), `after the reply (median of ${GRID_RUNS}, ${CPU_SLOWDOWN}× CPU; ${runs(painted)})`)
+  print(`${target.label} of ${name} painted`, ms(median(painted)), `after the reply (median of ${GRID_RUNS}, ${CPU_SLOWDOWN}× CPU; ${runs(painted)})`)
   print(
-    `grid of ${name} scrolled`,
+    `${target.label} of ${name} scrolled`,
     `${median(long)}`,
     `frames over ${LONG_FRAME_MS} ms in ${SCROLL_MS / 1000} s at ${SCROLL_SPEED * 1000} px/s (median; runs: ${long.join(', ')}; longest frame ${ms(Math.max(...all.map((r) => r.longest)))})`,
   )
@@ -330,7 +375,8 @@ async function main(): Promise<void> {
     try {
       const times = await firstRender(browser, url)
       print('entry screen rendered', ms(median(times)), `(median of ${RUNS}, ${CPU_SLOWDOWN}× CPU slowdown; ${runs(times)})`)
-      for (const count of [5000, 50]) await grid(browser, url, count)
+      for (const count of [5000, 50]) await grid(browser, url, HOME_GRID, count)
+      for (const count of [5000, 20]) await grid(browser, url, CATEGORY_GRID, count)
       await heap(browser, url)
     } finally {
       await browser.close()

@@ -1,15 +1,11 @@
 // The catalogue: banners, recommended shops and goods, all goods, first-level categories, the goods
-// record of the goods-detail screens and the app version on offer.
+// record of the goods-detail screens, the shop record and the app version on offer.
 import { z } from 'zod'
 import { fail, flag, ok, op, text, defineOperations } from '../core'
 import type { DemoState } from '../state'
-import { goodsById, shopById, type DemoGoods, type DemoShop } from '../state/catalogue'
+import { goodsById, goodsCard, shopById, type DemoGoods, type DemoShop } from '../state/catalogue'
 
 /** A goods card of the goods lists. */
-function goodsCard(g: DemoGoods) {
-  return { id: g.id, shopId: g.shopId, image: g.image, title: g.title, price: g.price, salePrice: g.salePrice }
-}
-
 function shopGoods(state: DemoState, shop: DemoShop) {
   return state.goods.filter((g) => g.shopId === shop.id).map((g) => ({ id: g.id, image: g.image, title: g.title, salePrice: g.salePrice }))
 }
@@ -73,6 +69,13 @@ export const catalogueOperations = defineOperations({
     const shop = g && shopById(state, g.shopId)
     if (!g || !shop) return fail('商品不存在或已下架')
     return ok(goodsRecord(g, shop))
+  }),
+
+  detail_shop: op(z.object({ id: text('店铺') }), (body, { state }) => {
+    const shop = shopById(state, body.id)
+    if (!shop) return fail('店铺不存在')
+    const { id, logo, shopName, background, shopType, shopLabel, address } = shop
+    return ok({ id, logo, shopName, background, shopType, shopLabel, address })
   }),
 
   app_renew: op(z.object({ storeType: flag('应用市场类型', ['0', '1']), portType: flag('端口类型', ['0']) }), (body, { state }) =>

@@ -45,7 +45,7 @@ describe('goods-detail operations', () => {
     other.signIn('kk_new')
     expect((await other.post('is_goods_collect', { userId: 'u1002', goodsId: 'g3001' })).result!.code).toBe(0)
     expect(await post('delete_goods_collect', { id })).toMatchObject({ success: true })
-    expect(state.goodsCollects).toEqual([])
+    expect(state.goodsCollects.filter((c) => c.goodsId === 'g3001')).toEqual([])
     expect(await post('delete_goods_collect', { id })).toMatchObject({ success: false, message: '收藏记录不存在' })
   })
 
@@ -61,12 +61,13 @@ describe('goods-detail operations', () => {
 
   it('adds cart lines priced from its own record and grows an equal line', async () => {
     const { post, state } = demoClient({ signedInAs: 'kk_demo' })
+    const seeded = state.cartLines.length
     const first = await post('add_shoppingCart', { ...line, price: '0.01', showSpecifications: '随便' })
     expect(first.result).toMatchObject({ userId: 'u1001', goodsId: 'g3001', shopId: 's2002', specifications: '雾蓝,三条装', showSpecifications: '颜色：雾蓝 规格：三条装', price: 59, goodsNum: 2, isOnline: '1' })
     await post('add_shoppingCart', { ...line, goodsNum: 1 })
     await post('add_shoppingCart', { ...line, specifications: '米白,单条', goodsNum: 1 })
     await post('add_shoppingCart', { ...line, goodsId: 'g3101', shopId: 's2101', specifications: '双人', goodsNum: 1, isOnline: '0' })
-    expect(state.cartLines.map((l) => [l.goodsId, l.specifications, l.price, l.goodsNum, l.isOnline])).toEqual([
+    expect(state.cartLines.slice(seeded).map((l) => [l.goodsId, l.specifications, l.price, l.goodsNum, l.isOnline])).toEqual([
       ['g3001', '雾蓝,三条装', 59, 3, '1'],
       ['g3001', '米白,单条', 25, 1, '1'],
       ['g3101', '双人', 108, 1, '0'],
@@ -83,9 +84,10 @@ describe('goods-detail operations', () => {
     ['unknown goods', { goodsId: 'g9' }, '商品不存在或已下架'],
   ])('refuses a cart line for %s', async (_n, change, message) => {
     const { send, state } = demoClient({ signedInAs: 'kk_demo' })
+    const before = JSON.stringify(state.cartLines)
     const reply = await send('add_shoppingCart', { ...line, ...change })
     expect(reply.success).toBe(false)
     expect(reply.message).toContain(message)
-    expect(state.cartLines).toEqual([])
+    expect(JSON.stringify(state.cartLines)).toBe(before)
   })
 })

@@ -4,14 +4,26 @@ import { accountOperations } from './account'
 import { walletSecurityOperations } from './wallet-security'
 import { addressOperations } from './address'
 import { catalogueOperations } from './catalogue'
+import { categoryOperations } from './category'
 import { goodsDetailOperations } from './goods-detail'
+import { shopOperations } from './shop'
 import { orderOperations } from './orders'
+import { searchOperations } from './search'
+import { cartOperations } from './cart'
+import { meOperations } from './me'
+import { profileOperations } from './profile'
 
 export const operations: Operations = {
   ...accountOperations,
   ...walletSecurityOperations,
   ...addressOperations,
   ...catalogueOperations,
+  ...categoryOperations,
   ...goodsDetailOperations,
+  ...shopOperations,
   ...orderOperations,
+  ...searchOperations,
+  ...cartOperations,
+  ...meOperations,
+  ...profileOperations,
 }

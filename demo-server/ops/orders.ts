@@ -2,7 +2,7 @@
 // balance) and offline-store orders (paid from the offline balance). Goods, prices and amounts are the
 // demo's own, whatever the phone sent; each order is paid once, and a payment pays all its orders or none.
 import { z } from 'zod'
-import { MAX_GOODS_NUM, MAX_LENGTH, NOT_YOURS, amount, count, fail, ok, required, stamp, text, userOp, type ApiReply, type UserOpContext, defineOperations } from '../core'
+import { MAX_GOODS_NUM, MAX_LENGTH, NOT_YOURS, amount, count, fail, ok, required, stamp, text, userOp, type ApiReply, type UserOpContext, defineOperations, MAX_LINES, lines } from '../core'
 import type { DemoState } from '../state'
 import { combinationOf, goodsById, shopById, showSpecsOf, type DemoGoods } from '../state/catalogue'
 import type { DemoOfflineOrder, DemoOnlineOrder } from '../state/orders'
@@ -14,7 +14,6 @@ const NO_GOODS = '商品不存在或已下架'
 const NO_SPECS = '请选择商品规格'
 const NO_ORDER = '订单不存在'
 /** The most goods lines, or orders, of one request. */
-const MAX_LINES = 100
 /** A delivery address as saved, run together: province, city, region and street. */
 const WHOLE_ADDRESS = 3 * MAX_LENGTH.other + MAX_LENGTH.addressDetail
 
@@ -56,7 +55,6 @@ const offlineLine = z.object({
   orderId: text('订单').optional(),
 })
 
-const lines = <T extends z.ZodType>(line: T) => z.array(line).min(1, '请选择要购买的商品').max(MAX_LINES, `一次最多购买${MAX_LINES}种商品`)
 
 const credential = z.object({ payPassword: text('支付密码', MAX_LENGTH.payPassword) })
 

@@ -22,6 +22,8 @@ export interface DemoShop {
   shopTree: string
   /** Listed among the recommended shops. */
   recommended: boolean
+  /** Followers besides the follow records of the demo users. */
+  followers: number
 }
 
 export interface DemoCategory {
@@ -111,6 +113,13 @@ export interface DemoReview {
   anonymous: string
   /** The author as listed; null for a review whose user no longer exists, {} for an empty record. */
   user: DemoReviewAuthor | Record<string, never> | null
+  /** The shop the reviewed order was placed with. */
+  shopId: string
+  /**
+   * The goods as the order line recorded it, listed when the catalogue no longer holds the goods item (a
+   * review of an old order may even have lost its goods id).
+   */
+  goodsLine?: { image: string; title: string; salePrice: number }
   speValue: string
   appraise: string
   pic: string
@@ -145,6 +154,11 @@ export function shopById(state: CatalogueState, id: string): DemoShop | undefine
   return state.shops.find((s) => s.id === id)
 }
 
+/** A goods card of the goods lists. */
+export function goodsCard(g: DemoGoods) {
+  return { id: g.id, shopId: g.shopId, image: g.image, title: g.title, price: g.price, salePrice: g.salePrice }
+}
+
 /** The combination of a goods item whose value is exactly `value`: the price the server charges. */
 export function combinationOf(goods: DemoGoods, value: string): DemoCombination | undefined {
   return goods.combinations.find((c) => c.value === value)
@@ -165,7 +179,7 @@ function shop(
   shopType: DemoShopType,
   shopName: string,
   short: string,
-  fields: { shopLabel: string; address: string; phone: string; chat: string; shopTree: string; recommended?: boolean },
+  fields: { shopLabel: string; address: string; phone: string; chat: string; shopTree: string; recommended?: boolean; followers?: number },
 ): DemoShop {
   return {
     id,
@@ -174,6 +188,7 @@ function shop(
     logo: pic('logo', id, short),
     background: pic('shop', id, shopName),
     recommended: fields.recommended ?? true,
+    followers: fields.followers ?? 0,
     ...fields,
   }
 }
@@ -258,6 +273,7 @@ const PLATFORM_SERVICES: [string, string][] = [
 function seedCategories(): DemoCategory[] {
   const first: [string, string, [string, string][]][] = [
     ['c100', '食品饮料', [['c101', '休闲零食'], ['c102', '冲调饮品']]],
+    // 美妆个护 holds no goods: its tab and its category goods screen stay empty.
     ['c110', '美妆个护', [['c111', '面部护肤'], ['c112', '洗发沐浴']]],
     ['c120', '家居日用', [['c121', '毛巾浴巾'], ['c122', '收纳整理']]],
     ['c130', '服饰鞋包', [['c131', '男装'], ['c132', '女装']]],
@@ -276,12 +292,14 @@ function seedCategories(): DemoCategory[] {
 
 function seedShops(): DemoShop[] {
   return [
-    shop('s2001', '0', '柯柯优选旗舰店', '优选', { shopLabel: '品质生活 优选好物', address: '广东省深圳市南山区科技园柯柯大厦', phone: '0755-86001234', chat: 'kk_youxuan', shopTree: 'c100' }),
-    shop('s2002', '0', '云舒坊家纺专营店', '云舒坊', { shopLabel: '纯棉家纺 舒适到家', address: '浙江省杭州市余杭区仓前街道', phone: '0571-88886666', chat: '', shopTree: 'c120' }),
+    shop('s2001', '0', '柯柯优选旗舰店', '优选', { shopLabel: '品质生活 优选好物', address: '广东省深圳市南山区科技园柯柯大厦', phone: '0755-86001234', chat: 'kk_youxuan', shopTree: 'c100', followers: 326 }),
+    shop('s2002', '0', '云舒坊家纺专营店', '云舒坊', { shopLabel: '纯棉家纺 舒适到家', address: '浙江省杭州市余杭区仓前街道', phone: '0571-88886666', chat: '', shopTree: 'c120', followers: 1520 }),
     shop('s2003', '0', '山野茶仓', '茶仓', { shopLabel: '', address: '福建省南平市武夷山市星村镇', phone: '', chat: 'shanye_tea', shopTree: 'c180' }),
     shop('s2004', '0', '小满数码', '小满', { shopLabel: '数码配件 放心选', address: '广东省深圳市福田区华强北路', phone: '13612345678', chat: 'xiaoman_3c', shopTree: 'c140' }),
     shop('s2005', '0', '暖阳母婴馆', '暖阳', { shopLabel: '宝宝的安心之选', address: '上海市闵行区七宝镇', phone: '021-64001122', chat: '', shopTree: 'c150' }),
-    shop('s2101', '1', '柯柯生活馆(南山店)', '生活馆', { shopLabel: '到店自提 即买即得', address: '广东省深圳市南山区南海大道2163号', phone: '0755-26661234', chat: 'kk_nanshan', shopTree: 'c180' }),
+    // A shop that has just opened: no goods and no reviews yet.
+    shop('s2006', '0', '拾光手作小铺', '拾光', { shopLabel: '新店开张 敬请期待', address: '江苏省苏州市姑苏区平江路', phone: '', chat: '', shopTree: 'c110' }),
+    shop('s2101', '1', '柯柯生活馆(南山店)', '生活馆', { shopLabel: '到店自提 即买即得', address: '广东省深圳市南山区南海大道2163号', phone: '0755-26661234', chat: 'kk_nanshan', shopTree: 'c180', followers: 88 }),
     shop('s2102', '1', '鲜果时光(福田店)', '鲜果', { shopLabel: '当季鲜果 每日到店', address: '广东省深圳市福田区福华三路88号', phone: '0755-83334444', chat: '', shopTree: 'c170' }),
     shop('s2103', '1', '老街烘焙坊', '烘焙', { shopLabel: '', address: '广东省深圳市罗湖区东门老街12号', phone: '', chat: '', shopTree: 'c170' }),
     shop('s2104', '1', '悦动健身装备店', '悦动', { shopLabel: '专业健身 线下体验', address: '广东省深圳市宝安区新安街道创业一路', phone: '0755-27778888', chat: 'yuedong_fit', shopTree: 'c160', recommended: false }),
@@ -445,10 +463,35 @@ function seedGoods(): DemoGoods[] {
       priceOf: ([, size]) => (size === 'XL' ? 450 : 400),
       ownPicture: ([colour]) => colour === '黑色',
     }),
+    ...accessoryGoods(),
   ]
 }
 
-function seedReviews(): DemoReview[] {
+/** More goods of 小满数码, so that one shop holds ten: one colour group each, one price for all. */
+function accessoryGoods(): DemoGoods[] {
+  const items: [string, string, string, string, number, number, number, string][] = [
+    ['g3041', 'charger', '充电头', '小满 20W 快充充电头 PD协议', 59, 39, 3120, 'c141'],
+    ['g3042', 'powerbank', '充电宝', '小满 10000mAh 轻薄移动电源', 129, 89, 1876, 'c141'],
+    ['g3043', 'phonecase', '手机壳', '小满 磨砂防摔手机壳', 39, 19.9, 4410, 'c141'],
+    ['g3044', 'screenfilm', '钢化膜', '小满 高清钢化膜 两片装', 29, 12.9, 6020, 'c141'],
+    ['g3045', 'speaker', '音箱', '小满 便携蓝牙音箱 防水款', 199, 149, 640, 'c142'],
+    ['g3046', 'band', '手环', '小满 智能手环 心率血氧监测', 249, 179, 980, 'c142'],
+    ['g3047', 'toothbrush', '牙刷', '小满 声波电动牙刷 四档模式', 299, 199, 512, 'c142'],
+    ['g3048', 'fan', '风扇', '小满 桌面小风扇 USB充电', 69, 45, 1333, 'c142'],
+  ]
+  return items.map(([id, key, label, title, price, salePrice, salesVolume, categoryId], i) =>
+    goods({
+      id, shopId: 's2004', key, label, title, price, salePrice, salesVolume, freeShipping: '0', categoryId,
+      createTime: `2026-10-${String(10 + i).padStart(2, '0')} 10:00:00`,
+      services: ONLINE_SERVICES.slice(1),
+      parameters: [['品牌', '小满'], ['颜色', '黑色/白色']],
+      groups: [['颜色', ['黑色', '白色']]],
+      priceOf: () => salePrice,
+    }),
+  )
+}
+
+function seedReviews(goods: DemoGoods[]): DemoReview[] {
   const author = (key: string, nikename: string, username: string, withAvatar = true): DemoReviewAuthor => ({
     avatar: withAvatar ? pic('avatar', key, nikename || username) : '',
     nikename,
@@ -457,6 +500,7 @@ function seedReviews(): DemoReview[] {
   const review = (id: string, goodsId: string, fields: Partial<DemoReview>): DemoReview => ({
     id,
     goodsId,
+    shopId: goods.find((g) => g.id === goodsId)?.shopId ?? '',
     anonymous: '0',
     user: null,
     speValue: '',
@@ -472,9 +516,14 @@ function seedReviews(): DemoReview[] {
     review('r5003', 'g3001', { user: author('u7002', '', 'lin_2026'), speValue: '雾蓝,三条装', appraise: '发货很快, 包装精致, 送人也有面子。物流两天就到了, 客服态度也好, 有问必答。整体非常满意, 推荐购买。', createTime: '2026-10-16 09:15:00' }),
     review('r5004', 'g3001', { user: null, speValue: '米白,单条', appraise: '此用户没有填写文本。', score: 5, createTime: '2026-10-12 08:00:00' }),
     review('r5005', 'g3001', { user: {}, speValue: '雾蓝,单条', appraise: '还行吧。', score: 3, createTime: '2026-10-10 18:00:00' }),
+    // Reviews of goods the shop has taken off sale: one without its goods, one without the goods id.
+    review('r5006', 'g3099', { shopId: 's2002', user: author('u7006', '老顾客', 'old_fan'), speValue: '粉色,四件套', appraise: '四件套很好, 可惜下架了。', score: 5, createTime: '2026-09-02 10:00:00' }),
+    review('r5007', '', { shopId: 's2002', user: author('u7007', '睡个好觉', 'sleep_well', false), speValue: '灰色,1.8m', appraise: '枕套柔软, 睡得很香。', score: 4, createTime: '2026-08-20 22:00:00', goodsLine: { image: pic('goods', 'pillow-1', '枕套'), title: '云舒坊 纯棉枕套 一对装', salePrice: 39 } }),
     review('r5011', 'g3002', { user: author('u7003', '茶客老陈', 'chen_tea'), speValue: '500g', appraise: '汤色红亮, 回甘明显, 50%的价格买到了好茶。' }),
     review('r5012', 'g3002', { anonymous: '1', user: null, speValue: '250g', appraise: '送长辈的, 很喜欢。' }),
     review('r5021', 'g3101', { user: author('u7004', '周末喝咖啡', 'coffee_zz'), speValue: '双人', appraise: '店里环境很好, 咖啡师很专业。', pic: pic('review', 'coffee-1', '咖啡') }),
+    review('r5041', 'g3004', { user: author('u7008', '数码控', 'gadget_go'), speValue: '2m,白色', appraise: '线有点硬, 充电速度一般。', score: 2, createTime: '2026-10-05 19:00:00' }),
+    review('r5042', 'g3007', { user: author('u7009', '通勤族', 'commuter'), speValue: '标准版', appraise: '降噪不错, 续航也够用。', score: 4, createTime: '2026-10-28 08:30:00' }),
     review('r5031', 'g3201', { user: author('u7005', '金币达人', 'gold_fan'), speValue: '星空黑', appraise: '用金币换的, 保温效果很好。' }),
   ]
 }
@@ -501,11 +550,12 @@ function seedBanners(): DemoBanner[] {
 }
 
 export function seedCatalogue(): CatalogueState {
+  const goods = seedGoods()
   return {
     categories: seedCategories(),
     shops: seedShops(),
-    goods: seedGoods(),
-    reviews: seedReviews(),
+    goods,
+    reviews: seedReviews(goods),
     banners: seedBanners(),
     appVersions: [
       { storeType: '0', version: '1.1.7', forceupdates: '0', content: '修复已知问题, 提升稳定性', download: 'https://www.example.com/kk/download/android' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isLogin, isUserRecord, storedUser, storeSignedInUser, type UserInfo } from './user'
+import { isLogin, isUserRecord, storedUser, storeSignedInUser, userKindOf, type UserInfo } from './user'
 import { events } from '../platform/events'
 import { storage } from '../platform/storage'
 
@@ -37,5 +37,19 @@ describe('stored user', () => {
     [[{ id: 'u1' }], false],
   ])('takes %j as a user record: %s', (value, expected) => {
     expect(isUserRecord(value)).toBe(expected)
+  })
+
+  it.each([
+    ['1', '会员'],
+    [1, '会员'],
+    ['2', '达人'],
+    [' 1', '普通'],
+    ['01', '普通'],
+    ['0', '普通'],
+    [undefined, '普通'],
+    ['toString', '普通'],
+  ])('takes the user type %j as %s', (userType, text) => {
+    const kind = userKindOf(userType)
+    expect([kind.text, kind.isMember]).toEqual([text, text !== '普通'])
   })
 })

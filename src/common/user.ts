@@ -1,8 +1,11 @@
 // The signed-in user: the record stored under `userInfo`, the flag `isLogin`, and the app-wide event
 // `updateUserInfo` that tells the Me tab's header to read them again.
+import { onUnmounted } from 'vue'
 import { storage } from '../platform/storage'
 import { events } from '../platform/events'
-import { isRecord, text } from '../http/wire'
+import { toast } from '../platform/feedback'
+import type { Page } from '../platform/page'
+import { codeOf, isRecord, text } from '../http/wire'
 import type { UserInfo } from '../http/records'
 
 export type { UserInfo }
@@ -54,4 +57,52 @@ export function patchStoredUser(fields: Partial<UserInfo>): void {
   const u = storage.get<unknown>(USER_INFO_KEY)
   if (!isRecord(u)) return
   storage.set(USER_INFO_KEY, { ...u, ...fields })
+}
+
+/** True while signed in as the user `id`: a reply to a request for that user may still change what is stored or shown. */
+export function isSignedInAs(id: string): boolean {
+  return isLogin() && storedUserId() === id
+}
+
+/**
+ * Runs `update` now and again on every `updateUserInfo`, until the calling widget unmounts. Call in the
+ * setup of a widget that shows the stored user.
+ */
+export function useUpdateUserInfo(update: () => void): void {
+  update()
+  events.on(UPDATE_USER_INFO, update)
+  onUnmounted(() => events.off(UPDATE_USER_INFO, update))
+}
+
+/**
+ * Sign-out, without a question and without telling the server: the empty record and false are stored,
+ * the listeners told, and the screen goes back 1500 ms after the toast. The search histories stay.
+ */
+export function signOut(page: Pick<Page, 'later' | 'back'>): void {
+  storage.set(USER_INFO_KEY, {})
+  storage.set(IS_LOGIN_KEY, false)
+  emitUpdateUserInfo()
+  toast('退出登录')
+  page.later(1500, () => page.back())
+}
+
+/** How the user's kind (`userType`) is shown: its badge picture, text and colour; members wear the crown. */
+export interface UserKind {
+  isMember: boolean
+  image: string
+  text: string
+  color: string
+}
+
+export const ORDINARY_KIND: UserKind = { isMember: false, image: '/static/me_user_general.png', text: '普通', color: '#e6e6e6' }
+
+const MEMBER_KINDS: Record<string, UserKind> = {
+  '1': { isMember: true, image: '/static/me_user_member.png', text: '会员', color: '#F6C856' },
+  '2': { isMember: true, image: '/static/me_user_expert.png', text: '达人', color: '#d4237a' },
+}
+
+/** The kind of a `userType` code: "1" member, "2" expert (compared loosely), anything else ordinary. */
+export function userKindOf(userType: unknown): UserKind {
+  const code = codeOf(userType)
+  return code !== undefined && Object.prototype.hasOwnProperty.call(MEMBER_KINDS, code) ? MEMBER_KINDS[code] : ORDINARY_KIND
 }

@@ -36,6 +36,8 @@ const Host = defineComponent({
 
 let app: AppUnderTest
 let ended = false
+/** What the attempt said when it ended: whether the screen leaves. */
+let leaves: boolean | undefined
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
@@ -46,6 +48,7 @@ afterEach(() => {
   setup = { caller: 'preOrder', channel: 'online', isNonPassword: false }
   reloads = 0
   ended = false
+  leaves = undefined
 })
 
 async function open(caller: PaymentCaller, channel: PaymentChannel, isNonPassword = false): Promise<void> {
@@ -54,7 +57,10 @@ async function open(caller: PaymentCaller, channel: PaymentChannel, isNonPasswor
 }
 
 async function pay(ids: string[] = ['o1'], amount: unknown = 10): Promise<void> {
-  void payment.pay(ids, amount).then(() => (ended = true))
+  void payment.pay(ids, amount).then((left) => {
+    ended = true
+    leaves = left
+  })
   await app.flush()
 }
 
@@ -116,6 +122,7 @@ describe.each(ROWS)('the wallet payment of the %s', (_name, row) => {
 
   /** A leaving screen goes back exactly 1500 ms after its outcome; the others stay. */
   async function expectBackAfter1500(): Promise<void> {
+    expect(leaves).toBe(row.leaves)
     await wait(1499)
     expect(app.stack()).toEqual([HOME, HOST])
     await wait(1)
@@ -163,7 +170,7 @@ describe.each(ROWS)('the wallet payment of the %s', (_name, row) => {
     app.feedback.answerDialog(true)
     await app.flush()
     expect(app.stack()).toEqual([HOME, HOST, TOP_UP])
-    expect(ended).toBe(true)
+    expect([ended, leaves]).toEqual([true, false])
     await wait(3000)
     expect(app.stack()).toEqual([HOME, HOST, TOP_UP])
     expect(reloads).toBe(0)
@@ -176,7 +183,7 @@ describe.each(ROWS)('the wallet payment of the %s', (_name, row) => {
     app.feedback.answerDialog(false)
     await app.flush()
     expect(app.stack()).toEqual(row.leaves ? [HOME] : [HOME, HOST])
-    expect(ended).toBe(true)
+    expect([ended, leaves]).toEqual([true, row.leaves])
     await wait(3000)
     expect(app.stack()).toEqual(row.leaves ? [HOME] : [HOME, HOST])
     expect(app.feedback.toastTexts).toEqual(['余额不足' + row.suffix])
@@ -188,7 +195,7 @@ describe.each(ROWS)('the wallet payment of the %s', (_name, row) => {
     app.feedback.failNextModal = true
     await payWithPassword()
     expect(app.feedback.toastTexts).toEqual(['余额不足' + row.suffix, '操作失败'])
-    expect(ended).toBe(true)
+    expect([ended, leaves]).toEqual([true, false])
     await wait(3000)
     expect(app.stack()).toEqual([HOME, HOST])
   })

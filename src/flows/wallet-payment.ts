@@ -9,7 +9,7 @@ import { $api, rawMessage } from '@/http/http'
 import { PAY_CODE_BALANCE_LOW } from '@/http/records'
 import { codeIs } from '@/http/wire'
 import { feedback, toast } from '@/platform/feedback'
-import { onUnload, type Page } from '@/platform/page'
+import { onShow, onUnload, type Page } from '@/platform/page'
 import { storedUserId } from '@/common/user'
 import { isWithinPasswordFreeLimit } from '@/flows/pay-password'
 
@@ -40,9 +40,10 @@ export interface WalletPayment {
   /**
    * Entry: pays this attempt's order ids (offline: exactly one id) of that amount (a number; anything else
    * always asks for the password); resolves when the attempt ends (payment answered, sheet closed, balance
-   * dialog answered, screen gone). A call while an attempt runs does nothing.
+   * dialog answered, screen gone), to true when the screen leaves after it (goes back now or soon, or has
+   * gone) and false when it stays. A call while an attempt runs does nothing and resolves to false.
    */
-  pay(ids: string[], amount: unknown): Promise<void>
+  pay(ids: string[], amount: unknown): Promise<boolean>
   /** The sheet's `confirm`: pays with `pass`, then hides the sheet at once. */
   clickPasswordConfirm(e: { pass: string }): void
   /** The sheet's `close`. */
@@ -118,14 +119,14 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'later' | 'back' | 
   const policy = policyOf(options.caller, channel)
   const orderIds = ref<string[]>([])
 
-  // The running attempt's end; undefined while none runs.
-  let ending: (() => void) | undefined
-  function endAttempt(): void {
+  // The running attempt's end, told whether the screen leaves; undefined while none runs.
+  let ending: ((leaves: boolean) => void) | undefined
+  function endAttempt(leaves: boolean): void {
     const end = ending
     ending = undefined
-    end?.()
+    end?.(leaves)
   }
-  onUnload(endAttempt)
+  onUnload(() => endAttempt(true))
 
   // The outcome of the payment request that ran last, as its reply or failure arrived.
   let outcome: Outcome | undefined
@@ -150,22 +151,39 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'later' | 'back' | 
     failed: () => arrived('failed'),
   })
 
-  function leaveLater(): void {
-    if (policy.leaves) page.later(LEAVE_MS, () => page.back())
+  /** Goes back 1500 ms later on a leaving screen; tells whether it leaves. */
+  // A leaving screen goes back 1500 ms after the outcome; when another screen is over it by then (the
+  // address list opened meanwhile), it goes back as soon as it is shown again.
+  let leaveDue = false
+  onShow(() => {
+    if (leaveDue) page.back()
+  })
+  function leaveLater(): boolean {
+    if (policy.leaves)
+      page.later(LEAVE_MS, () => {
+        leaveDue = true
+        page.back()
+      })
+    return policy.leaves
   }
 
-  async function promptBalanceTooLow(): Promise<void> {
+  /** Tells whether the screen leaves: "暂不充值" on a leaving screen. */
+  async function promptBalanceTooLow(): Promise<boolean> {
     let confirmed: boolean
     try {
       const answer = await feedback.modal({ title: '余额不足', content: BALANCE_LOW_TEXT[channel], cancelText: '暂不充值', confirmText: '立即充值' })
       confirmed = answer.confirm
     } catch {
       if (page.isAlive()) toast('操作失败')
-      return
+      return false
     }
-    if (!page.isAlive()) return
-    if (confirmed) page.push(PATHS.walletBalanceRechargeController)
-    else if (policy.leaves) page.back()
+    if (!page.isAlive()) return true
+    if (confirmed) {
+      page.push(PATHS.walletBalanceRechargeController)
+      return false
+    }
+    if (policy.leaves) page.back()
+    return policy.leaves
   }
 
   async function confirmPay(payPassword: string): Promise<void> {
@@ -173,21 +191,23 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'later' | 'back' | 
     outcome = undefined
     await payment.run(payPassword)
     const result = outcome
+    let leaves = !page.isAlive()
     if (result === 'paid') {
       if (policy.paid) toast(policy.paid)
       if (policy.reloads) options.reload?.()
-      leaveLater()
+      leaves = leaveLater()
     } else if (result === 'balanceLow') {
-      await promptBalanceTooLow()
+      leaves = await promptBalanceTooLow()
     } else if (result) {
-      leaveLater()
+      leaves = leaveLater()
     }
-    endAttempt()
+    endAttempt(leaves)
   }
 
-  function pay(ids: string[], amount: unknown): Promise<void> {
-    if (ending || !page.isAlive()) return Promise.resolve()
-    const attempt = new Promise<void>((resolve) => (ending = resolve))
+  function pay(ids: string[], amount: unknown): Promise<boolean> {
+    if (ending) return Promise.resolve(false)
+    if (!page.isAlive()) return Promise.resolve(true)
+    const attempt = new Promise<boolean>((resolve) => (ending = resolve))
     orderIds.value = [...ids]
     if (options.isNonPassword() && isWithinPasswordFreeLimit(amount)) {
       void confirmPay('')
@@ -198,7 +218,7 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'later' | 'back' | 
       } else {
         // No sheet to ask with: the attempt ends unpaid.
         orderIds.value = []
-        endAttempt()
+        endAttempt(false)
       }
     }
     return attempt
@@ -211,11 +231,12 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'later' | 'back' | 
 
   function clickClose(): void {
     orderIds.value = []
+    let leaves = true
     if (page.isAlive()) {
       toast(policy.closed)
-      leaveLater()
+      leaves = leaveLater()
     }
-    endAttempt()
+    endAttempt(leaves)
   }
 
   return { pay, clickPasswordConfirm, clickClose, confirmPay, orderIds }

@@ -236,6 +236,9 @@ export interface GoodsAppraise {
   appraise?: string
   /** Review pictures, a comma list of paths, or "". */
   pic?: string
+  /** Rows of a shop's reviews: the reviewed goods item. */
+  goodsId?: string
+  goods?: Partial<ShopPreviewGoods> | null
   [field: string]: unknown
 }
 
@@ -255,6 +258,79 @@ export interface GoodsCollect {
   price?: Amount
   salePrice: Amount
   [field: string]: unknown
+}
+
+/** The user's order counts per state (`user_order_num`, `user_orderOffline_num`, `user_orderAutarky_num`); missing, empty or 0 counts as 0. */
+export interface OrderCounts {
+  obligation?: Amount | null
+  consignment?: Amount | null
+  received?: Amount | null
+  evaluated?: Amount | null
+  end?: Amount | null
+}
+
+/** A merchant the user referred (`shopAssociation_list`). */
+export interface ReferredShop {
+  shopId: string
+  shopName: string
+  shopType: string
+  shopLabel: string
+  [field: string]: unknown
+}
+
+/** A user the user referred (`userAssociation_list`). */
+export interface ReferredUser {
+  avatar: string
+  nikename: string
+  phone: string
+  createTime: string
+  [field: string]: unknown
+}
+
+/** A customer-service agent (`list_customerService`); a missing or empty phone or WeChat id means none. */
+export interface CustomerServiceContact {
+  username?: string
+  phone?: string | null
+  wechat?: string | null
+  [field: string]: unknown
+}
+
+/** The whole editable profile as `edit_user` takes it. */
+export interface ProfileRequest {
+  id: string
+  nikename: string
+  email: string
+  birthday: string
+  avatar: string
+  realname: string
+  sex: string
+}
+
+/** A followed store as the server keeps it (`add_shop_collect` copies its fields from the shop record). */
+export interface ShopCollect {
+  id: string
+  userId: string
+  shopId: string
+  logo: string
+  shopType: ShopType | string
+  shopName: string
+  shopLabel: string
+  [field: string]: unknown
+}
+
+/** A store row of the store lists (`shopName_list_shop`, `all_shopType_list_shop`, `one_list_shop`); its shop id is `id`. */
+export interface ShopCard {
+  id: string
+  logo?: string
+  shopName?: string
+  shopLabel?: string
+  goods?: ShopPreviewGoods[] | null
+  [field: string]: unknown
+}
+
+/** A shop's count (`num_shop_appraises`: the score 0 to 5; `num_shop_collect`: the followers). */
+export interface ShopNumber {
+  num: Amount
 }
 
 /** A shop's contact (`shop_contact`): telephone and chat-app id, each possibly empty. */
@@ -480,6 +556,38 @@ export interface Operations {
   add_order_preview: Op<{ kkOrders: Pick<OnlineOrderLine, 'goodsNum' | 'price'>[] }, { price: Amount }>
   add_orderOffline_preview: Op<{ kkOrderOfflineDetails: Pick<OfflineOrderLine, 'num' | 'price'>[] }, { price: Amount }>
   detail_shop: Op<ById, ShopItem>
+  // shop page, follows and reviews
+  num_shop_appraises: Op<{ shopId: string }, ShopNumber>
+  num_shop_collect: Op<{ shopId: string }, ShopNumber>
+  is_shop_collect: Op<UserId & { shopId: string }, CollectState>
+  add_shop_collect: Op<UserId & { shopId: string; logo: string; shopType: string; shopName: string; shopLabel: string }, ShopCollect>
+  delete_shop_collect: Op<ById, null>
+  list_shop_collect: Op<UserId, ShopCollect[]>
+  shop_list_goodsRecommend: Op<{ shopId: string }, GoodsListItem[]>
+  shop_list_goods: Op<{ shopId: string; num: '1' }, GoodsListItem[]>
+  shop_list_goodsAppraise: Op<{ shopId: string }, GoodsAppraise[]>
+  // the Me tab and the profile
+  user_info: Op<UserId, SignedIn>
+  edit_user: Op<ProfileRequest, null>
+  user_order_num: Op<UserId, OrderCounts>
+  user_orderOffline_num: Op<UserId, OrderCounts>
+  user_orderAutarky_num: Op<UserId, OrderCounts>
+  shopAssociation_list: Op<{ parentId: string }, ReferredShop[]>
+  userAssociation_list: Op<UserId & { num: '0' | '1' }, ReferredUser[]>
+  list_customerService: Op<Record<string, never>, CustomerServiceContact[]>
+  list_goods_collect: Op<UserId, GoodsCollect[]>
+  // search and store lists
+  title_list_goods: Op<{ title: string }, GoodsListItem[]>
+  shopName_list_shop: Op<{ num: '1'; shoptype: ''; shopName: string }, ShopCard[]>
+  all_shopType_list_shop: Op<{ num: '1'; shoptype: string }, ShopCard[]>
+  one_list_shop: Op<{ num: '1'; shoptype: ''; shopTree: string }, ShopCard[]>
+  // categories (`pidId`, `shopType` and `shoptype` carry category ids)
+  child_shoptype: Op<{ pidId: string }, CategoryItem[]>
+  shoptypeOne_sale_list_goods: Op<{ shopType: string }, GoodsListItem[]>
+  shoptypeOne_hot_list_goods: Op<{ shopType: string }, GoodsListItem[]>
+  shoptypeOne_list_goods: Op<{ shopType: string }, GoodsListItem[]>
+  two_list_goodsRecommend: Op<{ shoptype: string }, GoodsListItem[]>
+  shoptypeTwo_list_goods: Op<{ shopType: string }, GoodsListItem[]>
 }
 
 export type OperationName = keyof Operations

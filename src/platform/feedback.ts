@@ -40,6 +40,8 @@ export interface SheetItem {
 
 export interface ActionSheetOptions {
   items: SheetItem[]
+  /** A title line above the rows; none by default. */
+  title?: string
   cancelText?: string
 }
 

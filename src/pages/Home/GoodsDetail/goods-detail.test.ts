@@ -140,7 +140,7 @@ describe('collection', () => {
       salePrice: 59,
     })
     expect(app.text()).toBe('已收藏')
-    const id = app.server.state.goodsCollects[0].id
+    const id = app.server.state.goodsCollects.find((c) => c.goodsId === 'g3001')!.id
     expect(host.collectionId.value).toBe(id)
 
     await host.clickCollection()
@@ -309,7 +309,7 @@ describe('add to the cart', () => {
     host.clickCartBuyConfirm('cart')
     await app.flush()
     expect(app.server.log.count('add_shoppingCart')).toBe(2)
-    expect(app.server.state.cartLines[0].goodsNum).toBe(4)
+    expect(app.server.state.cartLines.at(-1)!.goodsNum).toBe(4)
     expect(bought).toBe(0)
   })
 

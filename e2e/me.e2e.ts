@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const ME = '/pages/Me/meController/meController'
+const LOGIN = '/pages/Login/loginController/loginController'
+const PROFILE = '/pages/Me/Information/informationController/informationController'
+const EDITOR = '/pages/Me/Information/modifyInfoController/modifyInfoController'
+const SETTINGS = '/pages/Me/Set/setController/setController'
+
+const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const badges = (page: Page) => screen(page, ME).locator('.me-order-module .van-badge')
+
+// The demo back-end is shared by journeys running side by side: a new nickname every run.
+const nickname = `柯柯${Date.now().toString(36).slice(-6)}`
+
+test('the Me tab: sign in, the header and badges, the nickname and avatar, sign out', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('.kk-tabbar').getByText('我的', { exact: true }).click()
+  const me = screen(page, ME)
+  const header = me.locator('.kk-me-information')
+  await expect(header.locator('.kk-me-information__name')).toHaveText('登录/注册')
+
+  // 1. The name opens the sign-in screen (the login guard), which signs kk_demo in and closes.
+  await header.locator('.kk-me-information__name').click()
+  const signIn = screen(page, LOGIN)
+  await expect(signIn.getByText('欢迎登录')).toBeVisible()
+  await signIn.getByPlaceholder('请输入账号').fill('kk_demo')
+  await signIn.getByPlaceholder('请输入密码').fill('demo123')
+  await signIn.getByRole('checkbox').click()
+  await signIn.getByRole('button', { name: '立即登录' }).click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expect(signIn).toHaveCount(0)
+
+  // 2. The header, the member badge, the referral counts and the order badges (one above 99).
+  await expect(header.locator('.kk-me-information__name')).toHaveText('柯柯小店长')
+  await expect(header.getByText('推荐码：KK1001')).toBeVisible()
+  await expect(header.locator('.kk-me-information__kind-text')).toHaveText('会员')
+  await expect(header.locator('.kk-me-information__crown')).toBeVisible()
+  await expect(badges(page)).toHaveText(['2', '1', '99+', '3'])
+
+  // 3. The name → the profile → "昵称" → a new nickname, shown by the profile and then by the Me tab.
+  await header.locator('.kk-me-information__name').click()
+  const profile = screen(page, PROFILE)
+  await expect(profile.locator('.information__row').filter({ hasText: '昵称' })).toContainText('柯柯小店长')
+  await profile.locator('.information__row').filter({ hasText: '昵称' }).locator('.information__value').click()
+  const editor = screen(page, EDITOR)
+  await editor.getByPlaceholder('请填写昵称').fill(` ${nickname}, `)
+  await editor.getByRole('button', { name: '确 认' }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expect(editor).toHaveCount(0)
+  await expect(profile.locator('.information__row').filter({ hasText: '昵称' })).toContainText(nickname)
+
+  // 4. "头像" → "从手机相册选择" with a picture → "修改成功" and the new picture.
+  const chooser = page.waitForEvent('filechooser')
+  await profile.getByAltText('头像').click()
+  await page.getByText('从手机相册选择', { exact: true }).click()
+  await (await chooser).setFiles('public/static/logo.png')
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expect(profile.getByAltText('头像')).toHaveAttribute('src', /\/jeecg-boot\/upload\//)
+  const avatar = await profile.getByAltText('头像').getAttribute('src')
+  await profile.getByRole('button', { name: '返回' }).click()
+  await expect(profile).toHaveCount(0)
+  await expect(header.locator('.kk-me-information__name')).toHaveText(nickname)
+  await expect(me.locator('.kk-me-navigation__name')).toHaveText(nickname)
+  await expect(header.locator('.kk-me-information__avatar')).toHaveAttribute('src', avatar!)
+
+  // 5. The grid's "设置" → "退出登录": the toast, and back to the Me tab 1500 ms later.
+  await me.locator('.kk-me-function').getByText('设置', { exact: true }).click()
+  const settings = screen(page, SETTINGS)
+  await settings.getByText('退出登录', { exact: true }).click()
+  await expect(toast(page, '退出登录')).toBeVisible()
+  await expect(settings).toHaveCount(0)
+
+  // 6. Signed out: the invitation to sign in and no badges.
+  await expect(header.locator('.kk-me-information__name')).toHaveText('登录/注册')
+  await expect(header.getByText('请登录账号')).toBeVisible()
+  await expect(header.locator('.kk-me-information__kind')).toHaveCount(0)
+  await expect(header.locator('.kk-me-information__count')).toHaveText(['0', '0'])
+  await expect(badges(page)).toHaveCount(0)
+  expect(await page.evaluate(() => [localStorage.getItem('userInfo'), localStorage.getItem('isLogin')])).toEqual(['{}', 'false'])
+})
