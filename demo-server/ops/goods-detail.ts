@@ -3,8 +3,8 @@
 import { z } from 'zod'
 import { MAX_GOODS_NUM, amount, count, fail, flag, ok, op, required, text, userOp, type Access, defineOperations } from '../core'
 import type { DemoState } from '../state'
-import { combinationOf, goodsById, shopById, showSpecsOf, type DemoGoods } from '../state/catalogue'
-import type { DemoCartLine } from '../state/cart'
+import { combinationOf, goodsById, shopById, type DemoGoods } from '../state/catalogue'
+import { catalogueLine } from '../state/cart'
 import type { DemoGoodsCollect } from '../state/collections'
 
 const NO_GOODS = '商品不存在或已下架'
@@ -133,21 +133,7 @@ export const goodsDetailOperations = defineOperations({
       held.price = combination.price
       return ok({ ...held })
     }
-    const line: DemoCartLine = {
-      id: `cl${state.nextCartLineNumber++}`,
-      userId: body.userId,
-      goodsId: g.id,
-      shopId: shop.id,
-      shopName: shop.shopName,
-      logo: shop.logo,
-      title: g.title,
-      image: g.image,
-      specifications: combination.value,
-      showSpecifications: showSpecsOf(g, combination.value),
-      price: combination.price,
-      goodsNum: body.goodsNum,
-      isOnline: flag,
-    }
+    const line = catalogueLine(state, `cl${state.nextCartLineNumber++}`, body.userId, g.id, combination.value, body.goodsNum)
     state.cartLines.push(line)
     return ok({ ...line })
   }),

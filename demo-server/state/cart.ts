@@ -13,7 +13,7 @@ export interface CartState {
 }
 
 /** A line of the user's cart for a combination of catalogue goods, every field but the count copied from the catalogue. */
-function catalogueLine(catalogue: CatalogueState, id: string, userId: string, goodsId: string, value: string, goodsNum: number): DemoCartLine {
+export function catalogueLine(catalogue: CatalogueState, id: string, userId: string, goodsId: string, value: string, goodsNum: number): DemoCartLine {
   const g = goodsById(catalogue, goodsId)!
   const shop = shopById(catalogue, g.shopId)!
   return {
