@@ -1,5 +1,5 @@
-// The demo back-end: the operations under /jeecg-boot/app/api/<operation>, uploads, pictures and the
-// express-tracking stand-in. `createDemoServer()` gives a fresh in-process instance (tests);
+// The demo back-end: the operations under /jeecg-boot/app/api/<operation>, uploads, pictures, the
+// express-tracking stand-in and the demo's ship and ready hooks. `createDemoServer()` gives a fresh in-process instance (tests);
 // serve.ts puts one on a port with the built app (the demo and the browser journeys).
 import { Hono, type Context } from 'hono'
 import { getCookie, setCookie } from 'hono/cookie'
@@ -13,6 +13,7 @@ import { operations as allOperations } from './ops'
 import { drawPicture } from './pictures'
 import { demoSettings } from './env'
 import { trackParcel } from './tracking'
+import { readyOfflineOrder, shipOnlineOrder } from './ops/orders'
 
 export interface DemoServerOptions {
   seed?: Seed
@@ -237,12 +238,37 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return c.text(JSON.stringify(reply))
   })
 
-  app.get('/api/exp/v1/index', (c) => {
+  // The tracking service answers in its own shape: a refusal is a code other than 1 with its `msg`.
+  app.get('/api/exp/v1/index', async (c) => {
     const q = c.req.query()
-    log.add({ op: 'express', body: { com: q.com ?? '', no: q.no ?? '' }, outcome: 'answered' })
+    const body = { com: q.com ?? '', no: q.no ?? '' }
+    const behaviour = control.take('express')
+    if (behaviour?.kind === 'refuse') {
+      log.add({ op: 'express', body, outcome: 'refused' })
+      return c.json({ code: behaviour.code ?? 0, msg: behaviour.message, data: null }, (behaviour.status ?? 200) as 200)
+    }
+    if (behaviour) {
+      const res = await behave(c, 'express', body, behaviour)
+      if (res) return res
+    }
+    log.add({ op: 'express', body, outcome: 'answered' })
     if (q.key !== expressKey) return c.json({ code: 0, msg: '授权key错误', data: null })
-    return c.json(trackParcel(String(q.com ?? ''), String(q.no ?? ''), now()))
+    return c.json(trackParcel(body.com, body.no, now()))
   })
+
+  // The demo's hooks, in place of the shops' own app: POST {orderId} to /demo/ship ships a paid online
+  // order, to /demo/ready makes a paid offline order ready for pick-up. They are no operations of the app,
+  // ask no session and stay out of the request log.
+  function orderHook(path: string, run: (orderId: string) => ApiReply) {
+    app.post(path, async (c) => {
+      const raw = await readBody(c)
+      const orderId = raw && typeof raw === 'object' ? (raw as Record<string, unknown>).orderId : undefined
+      if (typeof orderId !== 'string') return answer(c, fail('请求参数错误: orderId必须是文本'))
+      return answer(c, run(orderId))
+    })
+  }
+  orderHook('/jeecg-boot/demo/ship', (orderId) => shipOnlineOrder(state, orderId, now()))
+  orderHook('/jeecg-boot/demo/ready', (orderId) => readyOfflineOrder(state, orderId))
 
   app.get('/jeecg-boot/*', (c) => {
     const path = decodeURIComponent(c.req.path.replace(/^\/jeecg-boot\//, ''))

@@ -16,10 +16,15 @@ const orderLine = {
   userId: 'u1001', shopId: '', shopName: '', logo: '', goodsId: 'g3004', title: '', image: '', specs: '1m,黑色', showSpecs: '', goodsNum: 1, price: 19.9, consignee: '李柯', phone: '13800138000', address: '深圳市南山区',
 }
 const offlineOrder = { userId: 'u1001', shopId: 's2105', consignee: '', coPhone: '13800138000', kkOrderOfflineDetails: [{ goodsId: 'g3105', title: '', image: '', spe: '星空', showSpe: '', num: 1, price: 25.5 }] }
+const appraise = {
+  goodsId: 'g3002', speId: '', shopId: 's2003', orderId: 'o5003', speValue: '', appraiseType: '0', score: 5, appraise: '好茶', pic: '', pid: '', anonymous: '0', image: '', title: '',
+}
+/** kk_demo's review of one of the three fruit-platter lines of his offline order of7003. */
+const platterAppraise = { ...appraise, userId: 'u1001', goodsId: 'g3102', shopId: 's2102', orderId: 'of7003' }
 
 // kk_demo (u1001) owns the addresses a3001 and a3002, the cart lines cl5001 (online) and cl5004 (offline), the follow
-// record sc8001 and, here, the collection record gc7001 and the unpaid
-// orders o6001 and of8001; password-free payment is on, so that switching it off shows.
+// record sc8001, the sample online orders o5001 to o5011 and offline orders of7001 to of7010 and, here, the
+// collection record gc7001 and the unpaid orders o6001 and of8001; password-free payment is on, so that switching it off shows.
 const seed: Seed = (state) => {
   state.users[0].isFree = '1'
   state.goodsCollects.push({ id: 'gc7001', userId: 'u1001', goodsId: 'g3002', shopId: 's2002', image: '', title: '', price: 1, salePrice: 1 })
@@ -58,6 +63,20 @@ const BOUND: [OperationName, Record<string, unknown>, ((post: ReturnType<typeof 
   ['add_orderOffline', offlineOrder],
   ['pay_order', { userId: 'u1001', ids: ['o6001'], user: { payPassword: '123456' } }],
   ['pay_orderOffline', { userId: 'u1001', id: 'of8001', user: { payPassword: '' } }],
+  ['list_user_order', { userId: 'u1001', num: '0', orderState: '-1' }],
+  ['detail_order', { id: 'o5001' }],
+  ['search_user_order', { userId: 'u1001', title: '耳机' }],
+  ['cancel_order', { id: 'o5008' }],
+  ['receiving_order', { id: 'o5004' }],
+  ['delete_order', { id: 'o5002' }],
+  ['add_urge', { userId: 'u1001', orderId: 'o5007' }],
+  ['add_goodsAppraise', { ...appraise, userId: 'u1001' }],
+  ['list_user_order_offline', { userId: 'u1001', state: '' }],
+  ['detail_order_offline', { id: 'of7001' }],
+  ['cancel_order_offline', { id: 'of7006' }],
+  ['receiving_order_offline', { id: 'of7004' }],
+  ['delete_order_offline', { id: 'of7002' }],
+  ['add_goodsAppraise_offline', { orderId: 'of7003', goodsAppraiseList: [platterAppraise, platterAppraise, platterAppraise] }],
   ['user_info', { userId: 'u1001' }],
   ['user_order_num', { userId: 'u1001' }],
   ['user_orderOffline_num', { userId: 'u1001' }],

@@ -26,7 +26,7 @@ export function createState(seed?: Seed): DemoState {
     ...catalogue,
     ...seedCart(catalogue),
     ...seedCollections(),
-    ...seedOrders(),
+    ...seedOrders(catalogue),
     files: new Map(),
   }
   seed?.(state)

@@ -1,6 +1,7 @@
 // Orders of the demo users: online-shop orders (one goods line each, sent by express) and offline-store
 // orders (goods collected in the store with a reserved pick-up phone), with their owners.
-import type { OfflineOrder, OfflineOrderLine, OnlineOrder } from '../../src/http/records'
+import { combinationOf, goodsById, seedCatalogue, shopById, showSpecsOf, type CatalogueState } from './catalogue'
+import type { OfflineOrder, OfflineOrderLine, OfflineOrderState, OnlineOrder, OnlineOrderState } from '../../src/http/records'
 
 /** An online-shop order as the server keeps it: the record the app reads, with its owner and combination. */
 export interface DemoOnlineOrder extends OnlineOrder {
@@ -29,6 +30,189 @@ export interface OrderState {
   nextOfflineOrderNumber: number
 }
 
-export function seedOrders(): OrderState {
-  return { onlineOrders: [], offlineOrders: [], nextOnlineOrderNumber: 6001, nextOfflineOrderNumber: 8001 }
+/** The order number shown to the user: the order time's digits and the order's own number. */
+export const orderNumber = (time: string, n: number) => time.replace(/\D/g, '') + n
+
+/** A sample online order: its goods line, state and times; the rest copied from the catalogue. */
+interface SampleOnlineOrder {
+  n: number
+  goodsId: string
+  specs: string
+  goodsNum: number
+  /** A state of the app's table; '9' is one the app does not know, undefined none at all. */
+  orderState: OnlineOrderState | '9' | undefined
+  createTime: string
+  payType?: string
+  logistics?: string
+  logisticsNum?: string
+  sendTime?: string
+  dealTime?: string
+  /** The unit price when the order was placed, where the goods cost another today. */
+  price?: number
+}
+
+/**
+ * kk_demo's online orders, oldest first, o5001 to o5011: finished (gold coins) and closed; one to review
+ * whose carrier has no name after its code; three on their way (a parcel with events, one without a
+ * tracking number, one that the tracking service knows without events); one to ship for 25.5, bought
+ * before the towel cost 25; two to pay, for 1000 and 1000.01; one of a state the app does not know and one
+ * without a state. Every other field is the catalogue's.
+ */
+const SAMPLE_ONLINE_ORDERS: SampleOnlineOrder[] = [
+  {
+    n: 5001, goodsId: 'g3006', specs: '30袋', goodsNum: 1, orderState: '4', createTime: '2026-10-20 09:12:30', payType: '1',
+    logistics: 'shunfeng,顺丰速运', logisticsNum: 'SF1000000014', sendTime: '2026-10-20 16:00:00', dealTime: '2026-10-23 10:05:00',
+  },
+  { n: 5002, goodsId: 'g3003', specs: '原味,500g', goodsNum: 1, orderState: '5', createTime: '2026-10-26 20:41:08' },
+  {
+    n: 5003, goodsId: 'g3002', specs: '250g', goodsNum: 1, orderState: '3', createTime: '2026-11-02 11:30:00', payType: '0',
+    logistics: 'zhongtong', logisticsNum: 'ZT2000000024', sendTime: '2026-11-02 18:20:00', dealTime: '2026-11-05 09:00:00',
+  },
+  {
+    n: 5004, goodsId: 'g3004', specs: '1m,黑色', goodsNum: 2, orderState: '2', createTime: '2026-11-10 08:05:00', payType: '0',
+    logistics: 'yuantong,圆通速递', logisticsNum: 'YT3000000032', sendTime: '2026-11-10 17:45:10',
+  },
+  {
+    n: 5005, goodsId: 'g3005', specs: '6包', goodsNum: 1, orderState: '2', createTime: '2026-11-12 14:00:00', payType: '0',
+    logistics: 'yunda,韵达快递', sendTime: '2026-11-13 10:30:00',
+  },
+  {
+    n: 5006, goodsId: 'g3045', specs: '黑色', goodsNum: 1, orderState: '2', createTime: '2026-11-14 21:15:00', payType: '0',
+    logistics: 'ems,EMS', logisticsNum: 'EMS0000000000', sendTime: '2026-11-15 09:10:00',
+  },
+  { n: 5007, goodsId: 'g3001', specs: '米白,单条', goodsNum: 1, orderState: '1', createTime: '2026-11-16 19:20:00', payType: '0', price: 25.5 },
+  { n: 5008, goodsId: 'g3007', specs: '尊享版', goodsNum: 1, orderState: '0', createTime: '2026-11-18 10:00:00' },
+  { n: 5009, goodsId: 'g3007', specs: '标准版', goodsNum: 1, orderState: '0', createTime: '2026-11-18 10:02:00' },
+  { n: 5010, goodsId: 'g3041', specs: '白色', goodsNum: 1, orderState: '9', createTime: '2026-11-19 08:00:00' },
+  { n: 5011, goodsId: 'g3043', specs: '黑色', goodsNum: 2, orderState: undefined, createTime: '2026-11-19 08:30:00' },
+]
+
+function sampleOnlineOrder(catalogue: CatalogueState, s: SampleOnlineOrder): DemoOnlineOrder {
+  const g = goodsById(catalogue, s.goodsId)!
+  const shop = shopById(catalogue, g.shopId)!
+  const price = s.price ?? combinationOf(g, s.specs)!.price
+  return {
+    id: `o${s.n}`,
+    orderNum: orderNumber(s.createTime, s.n),
+    // The wire may carry a state outside the app's table, or none.
+    orderState: s.orderState as OnlineOrderState,
+    userId: 'u1001',
+    shopId: shop.id,
+    shopName: shop.shopName,
+    logo: shop.logo,
+    goodsId: g.id,
+    title: g.title,
+    image: g.image,
+    price,
+    specs: s.specs,
+    showSpecs: showSpecsOf(g, s.specs),
+    goodsNum: s.goodsNum,
+    payment: (Math.round(price * 100) * s.goodsNum) / 100,
+    consignee: '李柯',
+    phone: '13800138000',
+    address: '广东省深圳市南山区科技园南区高新南七道18号 柯柯大厦1201',
+    createTime: s.createTime,
+    payType: s.payType ?? '',
+    logistics: s.logistics ?? '',
+    logisticsNum: s.logisticsNum ?? '',
+    sendTime: s.sendTime ?? '',
+    dealTime: s.dealTime ?? '',
+  }
+}
+
+/** A goods line of a sample offline order; the rest copied from the catalogue. */
+interface SampleOfflineLine {
+  goodsId: string
+  spe: string
+  num: number
+  /** The unit price when the order was placed, where the goods cost another today. */
+  price?: number
+}
+
+/** A sample offline order of one store: its lines, state and times. */
+interface SampleOfflineOrder {
+  n: number
+  lines: SampleOfflineLine[]
+  /** A state of the app's table; '9' is one the app does not know, undefined none at all. */
+  state: OfflineOrderState | '9' | undefined
+  createTime: string
+  /** When the goods were collected; empty until then. */
+  coTime?: string
+  /** Fields as the wire may carry them: an amount that is no number, an order number empty or left out. */
+  odd?: { payment?: string; num?: '' | undefined; coTime?: undefined }
+}
+
+/**
+ * kk_demo's offline orders, oldest first, of7001 to of7010: collected and reviewed; closed; three fruit
+ * platters to review; notebooks to collect; croissants being made ready, without an order number or a
+ * pick-up time; three to pay: 17 platters for 1000, 11 yoga mats for 1000.01 (bought before the mat cost
+ * 89) and coffee whose amount is no number; one of a state the app does not know and one without a state.
+ * Every other field is the catalogue's and the store's.
+ */
+const SAMPLE_OFFLINE_ORDERS: SampleOfflineOrder[] = [
+  { n: 7001, lines: [{ goodsId: 'g3101', spe: '双人', num: 1 }], state: '4', createTime: '2026-10-18 14:05:00', coTime: '2026-10-19 15:20:00' },
+  { n: 7002, lines: [{ goodsId: 'g3104', spe: '紫色', num: 1 }], state: '5', createTime: '2026-10-24 19:40:12' },
+  {
+    n: 7003,
+    lines: [{ goodsId: 'g3102', spe: '小份', num: 1 }, { goodsId: 'g3102', spe: '中份', num: 1 }, { goodsId: 'g3102', spe: '大份', num: 1 }],
+    state: '3', createTime: '2026-11-06 10:00:00', coTime: '2026-11-06 18:30:00',
+  },
+  { n: 7004, lines: [{ goodsId: 'g3105', spe: '星空', num: 2 }], state: '2', createTime: '2026-11-12 09:30:00' },
+  { n: 7005, lines: [{ goodsId: 'g3103', spe: '巧克力,12只', num: 1 }], state: '1', createTime: '2026-11-15 08:10:00', odd: { num: undefined, coTime: undefined } },
+  {
+    n: 7006,
+    lines: [{ goodsId: 'g3102', spe: '小份', num: 2 }, { goodsId: 'g3102', spe: '中份', num: 6 }, { goodsId: 'g3102', spe: '大份', num: 9 }],
+    state: '0', createTime: '2026-11-17 16:00:00',
+  },
+  { n: 7007, lines: [{ goodsId: 'g3104', spe: '蓝色', num: 11, price: 90.91 }], state: '0', createTime: '2026-11-18 11:11:11' },
+  { n: 7008, lines: [{ goodsId: 'g3101', spe: '双人', num: 1 }], state: '0', createTime: '2026-11-18 20:00:00', odd: { payment: '108.00元', num: '' } },
+  { n: 7009, lines: [{ goodsId: 'g3105', spe: '森林', num: 1 }], state: '9', createTime: '2026-11-19 09:00:00' },
+  { n: 7010, lines: [{ goodsId: 'g3103', spe: '原味,6只', num: 1 }], state: undefined, createTime: '2026-11-19 09:30:00' },
+]
+
+function sampleOfflineOrder(catalogue: CatalogueState, s: SampleOfflineOrder): DemoOfflineOrder {
+  const id = `of${s.n}`
+  const lines = s.lines.map((l): DemoOfflineOrderLine => {
+    const g = goodsById(catalogue, l.goodsId)!
+    return {
+      goodsId: g.id,
+      title: g.title,
+      image: g.image,
+      spe: l.spe,
+      showSpe: showSpecsOf(g, l.spe),
+      num: l.num,
+      price: l.price ?? combinationOf(g, l.spe)!.price,
+      orderId: id,
+    }
+  })
+  const shop = shopById(catalogue, goodsById(catalogue, s.lines[0].goodsId)!.shopId)!
+  const order: DemoOfflineOrder = {
+    id,
+    userId: 'u1001',
+    shopId: shop.id,
+    logo: shop.logo,
+    shopName: shop.shopName,
+    // The wire may carry a state outside the app's table, or none.
+    state: s.state as OfflineOrderState,
+    payment: lines.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.num, 0) / 100,
+    num: orderNumber(s.createTime, s.n),
+    createTime: s.createTime,
+    coTime: s.coTime ?? '',
+    address: shop.address,
+    consignee: '',
+    coPhone: '13800138000',
+    payType: ['1', '2', '3', '4'].includes(s.state ?? '') ? '0' : '',
+    kkOrderOfflineDetails: lines,
+  }
+  return { ...order, ...s.odd } as DemoOfflineOrder
+}
+
+/** The sample orders; new online orders are numbered from 6001, offline ones from 8001. */
+export function seedOrders(catalogue: CatalogueState = seedCatalogue()): OrderState {
+  return {
+    onlineOrders: SAMPLE_ONLINE_ORDERS.map((s) => sampleOnlineOrder(catalogue, s)),
+    offlineOrders: SAMPLE_OFFLINE_ORDERS.map((s) => sampleOfflineOrder(catalogue, s)),
+    nextOnlineOrderNumber: 6001,
+    nextOfflineOrderNumber: 8001,
+  }
 }

@@ -27,7 +27,7 @@ describe('recommended goods', () => {
     expect(app.server.log.bodies('list_goodsRecommend')).toEqual([{}])
     expect(app.text()).toContain('精选推荐')
     expect(cards()).toBe(recommended)
-    await app.push(PATHS.orderDetailController)
+    await app.push(PATHS.searchOrderController)
     await app.back()
     expect(app.server.log.count('list_goodsRecommend')).toBe(1)
     await app.push(HOST)

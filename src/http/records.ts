@@ -484,6 +484,31 @@ export interface OfflineOrder {
   kkOrderOfflineDetails: OfflineOrderLine[]
 }
 
+/** One review as the order screens post it (`add_goodsAppraise`; the offline review sends a list of them). */
+export interface GoodsAppraiseRequest {
+  userId: string
+  goodsId: string
+  /** Always empty. */
+  speId: string
+  shopId: string
+  orderId: string
+  /** The chosen specification as shown. */
+  speValue: string
+  /** Always "0". */
+  appraiseType: string
+  /** The stars, 1 to 5. */
+  score: number
+  appraise: string
+  /** The stored picture paths joined by ",", or empty. */
+  pic: string
+  /** Always empty. */
+  pid: string
+  anonymous: '0' | '1'
+  /** Online reviews: the goods picture and title of the order. */
+  image?: string
+  title?: string
+}
+
 /** `user` of a payment request: the six typed digits, or empty text for a password-free payment. */
 export interface PayCredential {
   payPassword: string
@@ -548,6 +573,22 @@ export interface Operations {
   add_orderOffline: Op<UserId & { shopId: string; consignee: string; coPhone: string; kkOrderOfflineDetails: OfflineOrderLine[] }, OfflineOrder>
   pay_order: Op<UserId & { ids: string[]; user: PayCredential }, null>
   pay_orderOffline: Op<UserId & ById & { user: PayCredential }, null>
+  // online orders (`num` "0" with `orderState` "-1" lists all; "1" with a state lists that state)
+  list_user_order: Op<UserId & { num: '0' | '1'; orderState?: '-1' | OnlineOrderState }, OnlineOrder[]>
+  detail_order: Op<ById, OnlineOrder>
+  search_user_order: Op<UserId & { title: string }, OnlineOrder[]>
+  cancel_order: Op<ById, null>
+  receiving_order: Op<ById, null>
+  delete_order: Op<ById, null>
+  add_urge: Op<UserId & { orderId: string }, null>
+  add_goodsAppraise: Op<GoodsAppraiseRequest, null>
+  // offline orders (`state` "" lists all; an index outside the tabs sends `userId` alone)
+  list_user_order_offline: Op<UserId & { state?: '' | OfflineOrderState }, OfflineOrder[]>
+  detail_order_offline: Op<ById, OfflineOrder>
+  cancel_order_offline: Op<ById, null>
+  receiving_order_offline: Op<ById, null>
+  delete_order_offline: Op<ById, null>
+  add_goodsAppraise_offline: Op<{ orderId: string; goodsAppraiseList: GoodsAppraiseRequest[] }, null>
   // carts (`num` "1" one more, "0" one less) and the pre-order previews (the amount to pay in `price`)
   list_shoppingCart: Op<UserId & { isOnline: '1' }, CartLine[]>
   list_shoppingCart_online: Op<UserId & { shopId: string }, CartLine[]>

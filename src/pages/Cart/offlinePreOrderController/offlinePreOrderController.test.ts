@@ -5,6 +5,7 @@ import { PATHS, routeUrl } from '@/pages'
 import type { OfflineOrderLine } from '@/http/records'
 import { ok } from '../../../../demo-server/core'
 import { combinationOf, goodsById, showSpecsOf } from '../../../../demo-server/state/catalogue'
+import { seedOrders } from '../../../../demo-server/state/orders'
 
 const HOME = PATHS.homePageController
 const HERE = PATHS.offlinePreOrderController
@@ -62,7 +63,8 @@ const tapPay = () => app.tap(payButton())
 const phoneField = () => app.screen().querySelector<HTMLInputElement>('.preorder-offline-consignee__phone')!
 const typePhone = (phone: string) => app.type('.preorder-offline-consignee__phone', phone)
 const waiting = () => app.text().includes('请耐心等待') && !app.screen().querySelector('.preorder-bottom-function')
-const orders = () => app.server.state.offlineOrders
+/** The offline orders the test made, after kk_demo's sample orders. */
+const orders = () => app.server.state.offlineOrders.slice(seedOrders().offlineOrders.length)
 
 describe('the offline pre-order', () => {
   it('asks the store and the preview together, shows the store once with the stored phone, and pays one order as received', async () => {

@@ -5,6 +5,7 @@ import { PATHS, routeUrl } from '@/pages'
 import type { OnlineOrderLine, ShippingAddress } from '@/http/records'
 import { ok } from '../../../../demo-server/core'
 import { combinationOf, goodsById, shopById, showSpecsOf } from '../../../../demo-server/state/catalogue'
+import { seedOrders } from '../../../../demo-server/state/orders'
 
 const HOME = PATHS.homePageController
 const HERE = PATHS.onlinePreOrderController
@@ -58,7 +59,8 @@ const payButton = () => app.screen().querySelector<HTMLButtonElement>('.preorder
 const tapPay = () => app.tap(payButton())
 const addressCard = () => app.screen().querySelector<HTMLElement>('.pre-order-address')!.textContent
 const pick = (address: ShippingAddress) => app.exposed<{ callbackAddress(a: ShippingAddress): void }>().callbackAddress(address)
-const orders = () => app.server.state.onlineOrders
+/** The online orders the test made, after kk_demo's sample orders. */
+const orders = () => app.server.state.onlineOrders.slice(seedOrders().onlineOrders.length)
 
 describe('the online pre-order', () => {
   it('previews the lines in order, shows them to the default address, and pays all shops\' orders in one payment', async () => {

@@ -7,6 +7,7 @@ import { SHOP_TYPES } from '@/flows/shop-type'
 import { PATHS } from '@/pages'
 import { ok } from '../../../../demo-server/core'
 import { placeOnlineOrders } from '../../../../demo-server/ops/orders'
+import { seedOrders } from '../../../../demo-server/state/orders'
 
 const ONLINE = SHOP_TYPES['0'].detailPath
 const OFFLINE = SHOP_TYPES['1'].detailPath
@@ -37,8 +38,10 @@ async function buy(choices: string[], count = 1): Promise<void> {
   await app.flush()
 }
 
-const orders = () => app.server.state.onlineOrders
-const offlineOrders = () => app.server.state.offlineOrders
+/** The online orders the test made, after kk_demo's sample orders. */
+const orders = () => app.server.state.onlineOrders.slice(seedOrders().onlineOrders.length)
+/** The offline orders the test made, after kk_demo's sample orders. */
+const offlineOrders = () => app.server.state.offlineOrders.slice(seedOrders().offlineOrders.length)
 const user = (username: string) => app.server.state.users.find((u) => u.username === username)!
 
 describe('online buy-now', () => {
