@@ -3,17 +3,19 @@ import { defineComponent } from 'vue'
 import { openApp, type AppUnderTest } from '../../test/harness'
 import { usePage } from '@/platform/page'
 import { PATHS, routeUrl } from '@/pages'
-import { useOrderActions, type OrderActions } from './order-actions'
+import { useOrderActions, type OrderActions, type OrderKind } from './order-actions'
 
-// A detail screen of the test's own: the actions of one order, and a count of its reloads.
+// A detail screen of the test's own: the actions of one order of the kind, and a count of its reloads.
 let reloads = 0
-const Detail = defineComponent({
-  setup(_props, { expose }) {
-    const actions = useOrderActions(usePage(), { screen: 'detail', reload: () => void reloads++, sheet: () => null })
-    expose({ actions })
-    return () => null
-  },
-})
+const detailOf = (kind: OrderKind) =>
+  defineComponent({
+    setup(_props, { expose }) {
+      const actions = useOrderActions(usePage(), { kind, screen: 'detail', reload: () => void reloads++, sheet: () => null })
+      expose({ actions })
+      return () => null
+    },
+  })
+const Detail = detailOf('online')
 
 let app: AppUnderTest
 afterEach(() => {
@@ -69,5 +71,54 @@ describe('order actions on the detail', () => {
     await app.flush()
     expect(reloads).toBe(0)
     expect(app.stack()).toEqual([...below, ...above])
+  })
+})
+
+describe('order actions on the offline detail', () => {
+  async function openOfflineDetail(): Promise<OrderActions> {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    app = await openApp({ signedInAs: 'kk_demo', screens: { [PATHS.offlineOrderDetailController]: detailOf('offline') } })
+    await app.push(routeUrl(PATHS.offlineOrderDetailController, { orderId: 'of7004' }))
+    return app.exposed<{ actions: OrderActions }>().actions
+  }
+  const offline = (id: string) => app.server.state.offlineOrders.find((o) => o.id === id)!
+
+  it('a cancel sends the offline request and reloads at once, without a toast; a failed one says "发生错误, 请重试"', async () => {
+    const actions = await openOfflineDetail()
+    await confirmed(actions.clickCancel(offline('of7006')))
+    expect(app.server.log.last('cancel_order_offline')).toEqual({ id: 'of7006' })
+    expect(reloads).toBe(1)
+    expect(app.feedback.toasts).toEqual([])
+    app.server.control.fail('cancel_order_offline')
+    await confirmed(actions.clickCancel(offline('of7007')))
+    expect(app.feedback.lastToast).toBe('发生错误, 请重试')
+    expect(reloads).toBe(1)
+  })
+
+  it('a confirmed receipt toasts "收货成功" and reloads 500 ms later, not before', async () => {
+    const actions = await openOfflineDetail()
+    await confirmed(actions.clickConfirm(offline('of7004')))
+    expect(app.server.log.last('receiving_order_offline')).toEqual({ id: 'of7004' })
+    expect(app.feedback.lastToast).toBe('收货成功')
+    await vi.advanceTimersByTimeAsync(450)
+    expect(reloads).toBe(0)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(reloads).toBe(1)
+  })
+
+  it('a deletion toasts the reply\'s message and goes back 1500 ms later; a failed one says "操作失败"', async () => {
+    const actions = await openOfflineDetail()
+    const below = app.stack().slice(0, -1)
+    app.server.control.fail('delete_order_offline', 1)
+    await confirmed(actions.clickDelete(offline('of7001')))
+    expect(app.feedback.lastToast).toBe('操作失败')
+    await confirmed(actions.clickDelete(offline('of7001')))
+    expect(app.feedback.lastToast).toBe('删除成功')
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(app.top().route.path).toBe(PATHS.offlineOrderDetailController)
+    await vi.advanceTimersByTimeAsync(100)
+    await app.flush()
+    expect(reloads).toBe(0)
+    expect(app.stack()).toEqual(below)
   })
 })

@@ -134,7 +134,8 @@ export function createPictureUploader(send: SendPicture = uploadFile): PictureUp
 }
 
 /** Where the upload of one phone picture stands. */
-type PictureUpload = { state: 'pending'; done: Promise<void> } | { state: 'stored'; path: string } | { state: 'failed'; reason: 'refused' | 'failed' }
+type PendingUpload = { state: 'pending'; done: Promise<void> }
+type PictureUpload = PendingUpload | { state: 'stored'; path: string } | { state: 'failed'; reason: 'refused' | 'failed' }
 
 export interface PictureStore {
   /** Starts the upload of each phone picture given that has none yet; the others are left as they are. */
@@ -155,11 +156,11 @@ export interface PictureStore {
 export function createPictureStore(send: SendPicture = uploadFile): PictureStore {
   const uploads = new WeakMap<LocalPicture, PictureUpload>()
 
-  function start(picture: LocalPicture): PictureUpload {
+  function start(picture: LocalPicture): PendingUpload {
     const done = sendPicture(send, picture).then((sent) => {
       uploads.set(picture, sent.ok ? { state: 'stored', path: sent.path } : { state: 'failed', reason: sent.reason })
     })
-    const pending: PictureUpload = { state: 'pending', done }
+    const pending: PendingUpload = { state: 'pending', done }
     uploads.set(picture, pending)
     return pending
   }

@@ -4,7 +4,7 @@ import { openApp, type AppUnderTest } from '../../../test/harness'
 import { paySheetShown, pressKeys } from '../../../test/pay-sheet'
 import { PATHS } from '@/pages'
 import kkPayPasswordSheet from './kk-pay-password-sheet.vue'
-import { moneyText } from './money-text'
+import { moneyText } from '@/common/money'
 
 // A paying screen holding the sheet: it records what the sheet reports and, like the screens, hides
 // the sheet on confirm only when told to.

@@ -60,8 +60,8 @@ async function wait(ms: number): Promise<void> {
 
 const payButton = () => app.screen().querySelector<HTMLButtonElement>('.preorder-bottom-function__button')!
 const tapPay = () => app.tap(payButton())
-const phoneField = () => app.screen().querySelector<HTMLInputElement>('.preorder-offline-consignee__phone')!
-const typePhone = (phone: string) => app.type('.preorder-offline-consignee__phone', phone)
+const phoneField = () => app.screen().querySelector<HTMLInputElement>('.offline-order-pickup-info__phone')!
+const typePhone = (phone: string) => app.type('.offline-order-pickup-info__phone', phone)
 const waiting = () => app.text().includes('请耐心等待') && !app.screen().querySelector('.preorder-bottom-function')
 /** The offline orders the test made, after kk_demo's sample orders. */
 const orders = () => app.server.state.offlineOrders.slice(seedOrders().offlineOrders.length)

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test'
+import { seedCatalogue } from '../demo-server/state/catalogue'
+import { signIn } from './sign-in'
+
+type TestHandle = { top(): { path: string; query: Record<string, string> }; push(url: string): Promise<void> }
+
+const DISPATCHER = '/pages/Home/GoodsDetail/goodsDetailController/goodsDetailController'
+const OFFLINE = '/pages/Home/GoodsDetail/goodsOfflineDetailController/goodsOfflineDetailController'
+const LIST = '/pages/Me/OfflineOrder/offlineOrderListController/offlineOrderListController'
+const DETAIL = '/pages/Me/OfflineOrder/offlineOrderDetailController/offlineOrderDetailController'
+const REVIEW = '/pages/Me/OfflineOrder/offlineOrderCommentController/offlineOrderCommentController'
+
+const catalogue = seedCatalogue()
+const notebook = catalogue.goods.find((g) => g.id === 'g3105')!
+const store = catalogue.shops.find((s) => s.id === notebook.shopId)!
+const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top())
+const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __kkTest: TestHandle }).__kkTest.push(u), url)
+const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+const onTop = (page: Page, path: string) => expect.poll(async () => (await topOf(page)).path).toBe(path)
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+test('an offline order bought now is collected and reviewed: 配货中, 待取货, 交易成功', async ({ page }) => {
+  await signIn(page, 'kk_demo')
+  await page.goto('/')
+  await expect(page.locator('.kk-tabbar')).toBeVisible()
+
+  // 1. Buy now and pay on the offline goods detail.
+  await push(page, `${DISPATCHER}?goodsId=${notebook.id}`)
+  await onTop(page, OFFLINE)
+  const detail = screenOf(page, OFFLINE)
+  await detail.locator('.kk-detail-bottom__buy').click()
+  const sheet = detail.locator('.kk-specification-pop')
+  await sheet.locator('.kk-specification-pop__chip', { hasText: '森林' }).click()
+  const created = page.waitForResponse((r) => r.url().endsWith('/add_orderOffline')).then((r) => r.json())
+  await sheet.locator('.kk-specification-pop__band').click()
+  const orderId = ((await created).result as { id: string }).id
+  const pay = page.locator('.kk-pay-password-sheet')
+  for (const d of '123456') await pay.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await expect(toast(page, '购买成功')).toBeVisible()
+
+  // 2. 配货中 under 全部.
+  await push(page, `${LIST}?index=0`)
+  await onTop(page, LIST)
+  const list = screenOf(page, LIST)
+  const card = list.locator('.order-offline-list__card', { hasText: notebook.title }).first()
+  await expect(card.locator('.order-offline-list__state')).toHaveText('配货中')
+
+  // 3. The store has it ready.
+  expect((await page.request.post('/jeecg-boot/demo/ready', { data: { orderId } })).ok()).toBe(true)
+
+  // 4. The detail shows where to collect it and the phone.
+  await card.locator('.order-offline-list__goods').first().click()
+  await onTop(page, DETAIL)
+  expect((await topOf(page)).query.orderId).toBe(orderId)
+  const orderDetail = screenOf(page, DETAIL)
+  await expect(page.locator('.kk-system-bar__title').last()).toHaveText('待取货')
+  await expect(orderDetail).toContainText(store.address)
+  await expect(orderDetail.locator('input').first()).toHaveValue('13800138000')
+
+  // 5. Collected.
+  await orderDetail.getByRole('button', { name: '确认收货' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: /确认/ }).click()
+  await expect(toast(page, '收货成功')).toBeVisible()
+  await expect(page.locator('.kk-system-bar__title').last()).toHaveText('待评价')
+
+  // 6. Reviewed with stars and a picture.
+  await orderDetail.getByRole('button', { name: '去评价' }).click()
+  await onTop(page, REVIEW)
+  const review = screenOf(page, REVIEW)
+  await review.locator('.van-rate__item').nth(3).click()
+  const chooser = page.waitForEvent('filechooser')
+  await review.locator('.kk-picture-grid__add').first().click()
+  await (await chooser).setFiles('public/static/logo.png')
+  const posted = page.waitForRequest((r) => r.url().endsWith('/add_goodsAppraise_offline'))
+  await review.getByRole('button', { name: /提交/ }).click()
+  const body = (await posted).postDataJSON()
+  expect(body.orderId).toBe(orderId)
+  expect(body.goodsAppraiseList[0]).toMatchObject({ orderId, score: 4, appraise: '此用户什么也没写' })
+  expect(body.goodsAppraiseList[0].pic).toMatch(/\S/)
+  await expect(toast(page, '评价成功')).toBeVisible()
+
+  // 7. 交易成功 under 已完成.
+  await push(page, `${LIST}?index=3`)
+  await onTop(page, LIST)
+  const done = screenOf(page, LIST).last()
+  await expect(done.locator('.order-offline-list__card', { hasText: notebook.title }).first().locator('.order-offline-list__state')).toHaveText('交易成功')
+})

@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openApp, type AppUnderTest } from '../../../../../test/harness'
+import { PATHS, routeUrl } from '@/pages'
+
+const DETAIL = PATHS.offlineOrderDetailController
+const LIST = PATHS.offlineOrderListController
+
+let app: AppUnderTest
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
+
+/** kk_demo's offline order on its detail, over an order list stand-in. */
+async function open(orderId: string, before?: (a: AppUnderTest) => void): Promise<void> {
+  app = await openApp({ signedInAs: 'kk_demo', screens: { [LIST]: { render: () => null } }, at: LIST })
+  before?.(app)
+  await app.push(routeUrl(DETAIL, { orderId }))
+}
+
+const order = (id: string) => app.server.state.offlineOrders.find((o) => o.id === id)!
+const q = (selector: string) => app.screen().querySelector<HTMLElement>(selector)
+const title = () => app.top().ctx.title.value
+const infoRows = () => [...app.screen().querySelectorAll('.kk-order-detail-info__text')].map((r) => r.textContent)
+const buttons = () => [...app.screen().querySelectorAll('.offline-order-bottom-function button')].map((b) => b.textContent!.trim())
+const waiting = () =>
+  q('.kk-empty-state')?.textContent?.includes('请耐心等待') === true &&
+  q('.kk-empty-state__picture')!.getAttribute('src') === '/static/empty_cart_icon.png' &&
+  q('.offline-order-goods-info') === null &&
+  buttons().length === 0
+
+describe('offline order detail', () => {
+  it('shows the store\'s address and the reserved phone read-only, the goods, and the state as the title', async () => {
+    await open('of7005')
+    const o = order('of7005')
+    expect(app.server.log.last('detail_order_offline')).toEqual({ id: 'of7005' })
+    expect(title()).toBe('配货中')
+    expect(q('.offline-order-pickup-info')!.textContent).toContain(`商家地址：${o.address}`)
+    const phone = q('.offline-order-pickup-info input') as HTMLInputElement
+    expect([phone.value, phone.readOnly, phone.maxLength, phone.placeholder]).toEqual([o.coPhone, true, 11, '请填写取货人手机号'])
+    const goods = q('.offline-order-goods-info')!.textContent!
+    const line = o.kkOrderOfflineDetails[0]
+    for (const part of [o.shopName, '配货中', line.title, `¥ ${line.price}`, line.showSpe, `x ${line.num}`, `实付款¥ ${o.payment}`]) expect(goods).toContain(part)
+    expect(buttons()).toEqual(['联系商家', '确认收货'])
+
+    // Through the goods-detail dispatcher, which opens an offline store's goods on their own screen.
+    await app.tap(q('.offline-order-goods-info__goods')!)
+    expect(app.server.log.ops()).toContain('detail_goods')
+    expect(app.top().route.path).toBe(PATHS.goodsOfflineDetailController)
+    expect(app.top().query.goodsId).toBe(line.goodsId)
+  })
+
+  it.each([
+    ['all three', 'of7003', (o: ReturnType<typeof order>) => [`订单编号：${o.num}`, `下单时间：${o.createTime}`, `取货时间：${o.coTime}`]],
+    ['no order number nor pick-up time on the wire', 'of7005', (o: ReturnType<typeof order>) => [`下单时间：${o.createTime}`]],
+    ['an empty order number', 'of7008', (o: ReturnType<typeof order>) => [`下单时间：${o.createTime}`]],
+  ])('shows each information row only when it has a value: %s', async (_n, id, rows) => {
+    await open(id)
+    expect(infoRows()).toEqual(rows(order(id)))
+    expect(app.screen().querySelectorAll('.kk-order-detail-info__copy')).toHaveLength(id === 'of7003' ? 1 : 0)
+  })
+
+  it('waits, bottom bar included, before the first reply and after a failed one; a reload keeps the order on screen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    await open('of7004', (a) => a.server.control.delay('detail_order_offline', 300, 1))
+    expect(waiting()).toBe(true)
+    expect(title()).toBe('')
+    await vi.advanceTimersByTimeAsync(300)
+    await app.flush()
+    expect(buttons()).toEqual(['联系商家', '确认收货'])
+
+    app.server.control.delay('detail_order_offline', 300, 1)
+    await app.push(PATHS.goodsDetailController)
+    await app.back()
+    expect(buttons()).toEqual(['联系商家', '确认收货'])
+    await vi.advanceTimersByTimeAsync(300)
+    await app.flush()
+
+    app.server.control.fail('detail_order_offline', 1)
+    await app.push(PATHS.goodsDetailController)
+    await app.back()
+    expect(app.feedback.lastToast).toBe('发生错误, 请稍后再试')
+    expect(waiting()).toBe(true)
+  })
+
+  it('waits after a reply without a record, with the server\'s message', async () => {
+    await open('of7004', (a) => a.server.control.raw('detail_order_offline', JSON.stringify({ success: true, message: '订单不存在' }), { times: 1 }))
+    expect(waiting()).toBe(true)
+    expect(app.feedback.lastToast).toBe('订单不存在')
+  })
+
+  it('deletes with the server\'s own text and goes back 1500 ms later; never once another screen is on top', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    await open('of7002', (a) => a.server.control.raw('delete_order_offline', JSON.stringify({ success: true, message: '订单已删除' }), { times: 1 }))
+    app.server.log.clear()
+    await app.tap('删除订单')
+    expect(app.feedback.openDialog).toMatchObject({ title: '删除订单', content: '是否删除订单?', cancelText: '不删除', confirmText: '确认删除', confirmColor: '#D22D28' })
+    app.feedback.answerDialog(true)
+    await app.flush()
+    expect(app.server.log.ops()).toEqual(['delete_order_offline'])
+    expect(app.feedback.lastToast).toBe('订单已删除')
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(app.top().route.path).toBe(DETAIL)
+    await vi.advanceTimersByTimeAsync(1)
+    await app.flush()
+    expect(app.top().route.path).toBe(LIST)
+    expect(app.server.log.ops()).toEqual(['delete_order_offline'])
+
+    // Once more, with a goods screen opened before the 1500 ms are up: it stays on top.
+    await app.push(routeUrl(DETAIL, { orderId: 'of7001' }))
+    await app.tap('删除订单')
+    app.feedback.answerDialog(true)
+    await app.flush()
+    expect(app.feedback.lastToast).toBe('删除成功')
+    await app.push(PATHS.goodsDetailController)
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.flush()
+    expect(app.top().route.path).toBe(PATHS.goodsDetailController)
+  })
+})
