@@ -43,13 +43,13 @@ test('an offline order bought now is collected and reviewed: 配货中, 待取�
   await onTop(page, LIST)
   const list = screenOf(page, LIST)
   const card = list.locator('.order-offline-list__card', { hasText: notebook.title }).first()
-  await expect(card.locator('.order-offline-list__state')).toHaveText('配货中')
+  await expect(card.locator('.offline-order-goods-info__state')).toHaveText('配货中')
 
   // 3. The store has it ready.
   expect((await page.request.post('/jeecg-boot/demo/ready', { data: { orderId } })).ok()).toBe(true)
 
   // 4. The detail shows where to collect it and the phone.
-  await card.locator('.order-offline-list__goods').first().click()
+  await card.locator('.offline-order-goods-info__goods').first().click()
   await onTop(page, DETAIL)
   expect((await topOf(page)).query.orderId).toBe(orderId)
   const orderDetail = screenOf(page, DETAIL)
@@ -83,5 +83,5 @@ test('an offline order bought now is collected and reviewed: 配货中, 待取�
   await push(page, `${LIST}?index=3`)
   await onTop(page, LIST)
   const done = screenOf(page, LIST).last()
-  await expect(done.locator('.order-offline-list__card', { hasText: notebook.title }).first().locator('.order-offline-list__state')).toHaveText('交易成功')
+  await expect(done.locator('.order-offline-list__card', { hasText: notebook.title }).first().locator('.offline-order-goods-info__state')).toHaveText('交易成功')
 })

@@ -108,7 +108,7 @@ describe('offline order list: tabs and loads', () => {
     await app.tap(tab('待取货'))
     await wait(150)
     await app.flush()
-    expect(cards().map((c) => c.querySelector('.order-offline-list__title')!.textContent)).toEqual([order('of7004').kkOrderOfflineDetails[0].title])
+    expect(cards().map((c) => c.querySelector('.offline-order-goods-info__title')!.textContent)).toEqual([order('of7004').kkOrderOfflineDetails[0].title])
   })
 })
 
@@ -127,18 +127,18 @@ describe('offline order list: cards', () => {
 
   it('shows the label and buttons of each state, an unknown state none and a missing one those of "0"', async () => {
     await open(0)
-    const shown = listed().map((o, i) => [o.state ?? 'missing', cards()[i].querySelector('.order-offline-list__state')!.textContent, buttonsOf(cards()[i])])
+    const shown = listed().map((o, i) => [o.state ?? 'missing', cards()[i].querySelector('.offline-order-goods-info__state')!.textContent, buttonsOf(cards()[i])])
     expect(shown).toEqual(listed().map((o) => [o.state ?? 'missing', ...ROWS[o.state ?? 'missing']]))
     expect(new Set(shown.map((s) => s[0]))).toEqual(new Set(Object.keys(ROWS)))
   })
 
   it('shows one goods row per line and the amounts as received; a goods row opens the order, a button never does', async () => {
     await open(0, 'kk_demo', [], { [PATHS.offlineOrderDetailController]: { render: () => null } })
-    const amount = (id: string) => cardOf(id).querySelector('.order-offline-list__payment')!.textContent
+    const amount = (id: string) => cardOf(id).querySelector('.offline-order-goods-info__payment')!.textContent
     expect([amount('of7006'), amount('of7007'), amount('of7008')]).toEqual(['实付款¥ 1000', '实付款¥ 1000.01', '实付款¥ 108.00元'])
     const card = cardOf('of7003')
     const lines = order('of7003').kkOrderOfflineDetails
-    const rows = [...card.querySelectorAll<HTMLElement>('.order-offline-list__goods')]
+    const rows = [...card.querySelectorAll<HTMLElement>('.offline-order-goods-info__goods')]
     expect(rows.map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent))).toEqual(lines.map((l) => [l.title, `¥ ${l.price}`, l.showSpe, `x ${l.num}`]))
     await app.tap(button(card, '联系商家'))
     app.feedback.answerSheet(null)
@@ -182,11 +182,11 @@ describe('offline order list: actions', () => {
     await vi.advanceTimersByTimeAsync(450)
     await app.flush()
     expect(listLoads()).toBe(1)
-    expect(cardOf(id).querySelector('.order-offline-list__state')!.textContent).not.toBe('待评价')
+    expect(cardOf(id).querySelector('.offline-order-goods-info__state')!.textContent).not.toBe('待评价')
     await vi.advanceTimersByTimeAsync(50)
     await app.flush()
     expect(listLoads()).toBe(2)
-    expect(cardOf(id).querySelector('.order-offline-list__state')!.textContent).toBe('待评价')
+    expect(cardOf(id).querySelector('.offline-order-goods-info__state')!.textContent).toBe('待评价')
   })
 
   it.each([
