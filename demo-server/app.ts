@@ -13,7 +13,7 @@ import { operations as allOperations } from './ops'
 import { drawPicture } from './pictures'
 import { demoSettings } from './env'
 import { trackParcel } from './tracking'
-import { readyOfflineOrder, shipOnlineOrder } from './ops/orders'
+import { readyOfflineOrder, shipAutarkyOrder, shipOnlineOrder } from './ops/orders'
 
 export interface DemoServerOptions {
   seed?: Seed
@@ -257,7 +257,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   })
 
   // The demo's hooks, in place of the shops' own app: POST {orderId} to /demo/ship ships a paid online
-  // order, to /demo/ready makes a paid offline order ready for pick-up. They are no operations of the app,
+  // order, to /demo/ready makes a paid offline order ready for pick-up, to /demo/ship-autarky sends a paid
+  // platform-store order on its way. They are no operations of the app,
   // ask no session and stay out of the request log.
   function orderHook(path: string, run: (orderId: string) => ApiReply) {
     app.post(path, async (c) => {
@@ -269,6 +270,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   }
   orderHook('/jeecg-boot/demo/ship', (orderId) => shipOnlineOrder(state, orderId, now()))
   orderHook('/jeecg-boot/demo/ready', (orderId) => readyOfflineOrder(state, orderId))
+  orderHook('/jeecg-boot/demo/ship-autarky', (orderId) => shipAutarkyOrder(state, orderId, now()))
 
   app.get('/jeecg-boot/*', (c) => {
     const path = decodeURIComponent(c.req.path.replace(/^\/jeecg-boot\//, ''))

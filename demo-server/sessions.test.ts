@@ -21,10 +21,15 @@ const appraise = {
 }
 /** kk_demo's review of one of the three fruit-platter lines of his offline order of7003. */
 const platterAppraise = { ...appraise, userId: 'u1001', goodsId: 'g3102', shopId: 's2102', orderId: 'of7003' }
+const exchange = {
+  userId: 'u1001', goodsId: 'g3201', shopId: 's2201', shopName: '', shopAddress: '', title: '', image: '', spe: '星空黑', showSpe: '', price: 800, num: 1,
+  consignee: '', coPhone: '13800138000', address: '', isFree: '0',
+}
 
 // kk_demo (u1001) owns the addresses a3001 and a3002, the cart lines cl5001 (online) and cl5004 (offline), the follow
-// record sc8001, the sample online orders o5001 to o5011 and offline orders of7001 to of7010 and, here, the
-// collection record gc7001 and the unpaid orders o6001 and of8001; password-free payment is on, so that switching it off shows.
+// record sc8001, the sample online orders o5001 to o5011, offline orders of7001 to of7010 and platform orders
+// ao9001 to ao9010 and, here, the collection record gc7001 and the unpaid orders o6001 and of8001; password-free
+// payment is on, so that switching it off shows.
 const seed: Seed = (state) => {
   state.users[0].isFree = '1'
   state.goodsCollects.push({ id: 'gc7001', userId: 'u1001', goodsId: 'g3002', shopId: 's2002', image: '', title: '', price: 1, salePrice: 1 })
@@ -77,6 +82,12 @@ const BOUND: [OperationName, Record<string, unknown>, ((post: ReturnType<typeof 
   ['receiving_order_offline', { id: 'of7004' }],
   ['delete_order_offline', { id: 'of7002' }],
   ['add_goodsAppraise_offline', { orderId: 'of7003', goodsAppraiseList: [platterAppraise, platterAppraise, platterAppraise] }],
+  ['add_order_autarky', exchange],
+  ['pay_order_autarky', { userId: 'u1001', id: 'ao9008' }],
+  ['list_user_order_autarky', { userId: 'u1001' }],
+  ['detail_order_autarky', { id: 'ao9001' }],
+  ['receiving_order_autarky', { id: 'ao9004' }],
+  ['sale_order_autarky', { id: 'ao9006' }],
   ['user_info', { userId: 'u1001' }],
   ['user_order_num', { userId: 'u1001' }],
   ['user_orderOffline_num', { userId: 'u1001' }],

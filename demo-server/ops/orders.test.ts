@@ -7,7 +7,7 @@ import { placeOnlineOrders } from './orders'
 import { seedOrders } from '../state/orders'
 import { combinationOf, goodsById, seedCatalogue, shopById, showSpecsOf } from '../state/catalogue'
 import { COMPANIES, PARCEL_WITHOUT_EVENTS } from '../tracking'
-import type { GoodsAppraiseRequest, OfflineOrder, OnlineOrder, OnlineOrderLine } from '../../src/http/records'
+import type { GoodsAppraiseRequest, OfflineOrder, OnlineOrder, OnlineOrderLine, ParamsOf } from '../../src/http/records'
 
 const NOW = new Date(2026, 10, 20, 10, 30, 15)
 
@@ -623,3 +623,188 @@ function reviewsOf(o: OfflineOrder, fields: Partial<GoodsAppraiseRequest>[] = []
 function reviewOf(o: OnlineOrder): Omit<GoodsAppraiseRequest, 'score' | 'appraise' | 'anonymous'> {
   return { userId: o.userId!, goodsId: o.goodsId, speId: '', shopId: o.shopId, orderId: o.id, speValue: o.showSpecs, image: o.image, appraiseType: '0', pic: '', pid: '', title: o.title }
 }
+
+/** An exchange as the platform pre-order sends it, flat, with a price and shop of its own making; pick-up by default. */
+const exchange = (fields: Partial<ParamsOf<'add_order_autarky'>> = {}): ParamsOf<'add_order_autarky'> => ({
+  userId: 'u1001', goodsId: 'g3203', shopId: 's2001', shopName: '随便写', shopAddress: '随便写', title: '改过的标题', image: '', spe: '白色,XL', showSpe: '',
+  price: 1, num: 2, consignee: '', coPhone: '13800138000', address: '', isFree: '0', ...fields,
+})
+const express = { isFree: '1', consignee: '李柯', coPhone: '13800138000', address: '广东省深圳市南山区，科技园 #1&2' } as const
+/** The platform orders made after kk_demo's sample orders. */
+const placedAutarky = (state: DemoState) => state.autarkyOrders.slice(seedOrders().autarkyOrders.length)
+const autarky = (state: DemoState, id: string) => state.autarkyOrders.find((o) => o.id === id)!
+/** The cup in 星空黑 costs 0.1 coin: 3 of them are 0.3, not 0.30000000000000004. */
+const cheapCup: Seed = (state) => {
+  combinationOf(goodsById(state, 'g3201')!, '星空黑')!.price = 0.1
+}
+
+describe('platform orders', () => {
+  it('are made from the catalogue whatever the request says: the store\'s address, the phone sent, the amount in whole cents', async () => {
+    const { post, state } = demoClient({ signedInAs: 'kk_demo', now: () => NOW, seed: cheapCup })
+    const reply = await post('add_order_autarky', exchange({ ...express, goodsId: 'g3201', spe: '星空黑', num: 3 }))
+    expect(reply.result).toEqual({
+      id: 'ao9101', orderNum: '202611201030159101', state: '0', isFree: '1', orderType: '0', userId: 'u1001', shopId: 's2201', shopName: '柯柯时光自营店',
+      logo: expect.stringContaining('s2201'), shopAddress: '广东省深圳市南山区科技园柯柯大厦一楼兑换中心', goodsId: 'g3201', title: '柯柯时光 定制保温杯 500ml',
+      image: expect.stringContaining('cup'), price: 0.1, spe: '星空黑', showSpe: '颜色：星空黑', num: 3, payment: 0.3, payType: '', createTime: '2026-11-20 10:30:15',
+      sendTime: '', dealTime: '', logistics: '', logisticsNum: '', consignee: '李柯', phone: '13800138000', address: '广东省深圳市南山区，科技园 #1&2',
+    })
+    const pickUp = (await post('add_order_autarky', exchange({ coPhone: '1390013900x' }))).result!
+    expect(pickUp).toMatchObject({ id: 'ao9102', isFree: '0', price: 450, payment: 900, phone: '1390013900x', consignee: '', address: '', shopAddress: '广东省深圳市南山区科技园柯柯大厦一楼兑换中心' })
+    expect(placedAutarky(state).map((o) => o.id)).toEqual(['ao9101', 'ao9102'])
+  })
+
+  it.each([
+    ['goods that are not there', { goodsId: 'g0' }, '商品不存在或已下架'],
+    ['online-shop goods', { goodsId: 'g3001', spe: '米白,单条' }, '该商品不是平台商品'],
+    ['offline-store goods', { goodsId: 'g3105', spe: '星空' }, '该商品不是平台商品'],
+    ['a choice that is no combination', { spe: '白色' }, '请选择商品规格'],
+    ['a count of 0', { num: 0 }, '数量不能小于1'],
+    ['a delivery kind of its own', { isFree: '2' }, '配送方式必须是'],
+    ['express without a consignee', { ...express, consignee: '' }, '请填写收货人姓名'],
+    ['express without a phone', { ...express, coPhone: '' }, '请填写收货人电话'],
+    ['express without an address', { ...express, address: '' }, '请选择收货地址'],
+    ['pick-up with a phone of 10 characters', { coPhone: '1380013800' }, '请填写正确预留电话'],
+    ['pick-up with a phone of 12 characters', { coPhone: '138001380000' }, '电话不能超过11个字符'],
+    ['pick-up without a phone', { coPhone: '' }, '请填写正确预留电话'],
+    ['another user', { userId: 'u1002' }, '无权操作'],
+  ])('are refused for %s, and none is made', async (_n, fields, message) => {
+    const { send, state } = demoClient({ signedInAs: 'kk_demo' })
+    const reply = await send('add_order_autarky', { ...exchange(), ...fields })
+    expect(reply.success).toBe(false)
+    expect(reply.message).toContain(message)
+    expect(placedAutarky(state)).toEqual([])
+    expect(state.nextAutarkyOrderNumber).toBe(9101)
+  })
+
+  it.each([
+    ['exactly the coins it costs', 800, true],
+    ['a cent too few', 799.99, false],
+  ])('are paid from the gold coins, once, when the user holds %s', async (_n, gold, paid) => {
+    const { post, state } = demoClient({ signedInAs: 'kk_demo', seed: (s) => void (userOf(s, 'kk_demo').gold = gold) })
+    const reply = await post('pay_order_autarky', { userId: 'u1001', id: 'ao9008' })
+    expect(reply).toMatchObject(paid ? { success: true } : { success: false, message: '金币不足' })
+    expect(userOf(state, 'kk_demo').gold).toBe(paid ? 0 : gold)
+    expect([autarky(state, 'ao9008').state, autarky(state, 'ao9008').payType]).toEqual(paid ? ['1', '1'] : ['0', ''])
+    if (!paid) return
+    expect(await post('pay_order_autarky', { userId: 'u1001', id: 'ao9008' })).toEqual({ success: false, message: '订单不是待付款状态' })
+    expect(userOf(state, 'kk_demo').gold).toBe(0)
+  })
+
+  it('are not paid by a user without coins, nor when paid already, unknown or another user\'s', async () => {
+    const { post, state } = demoClient({ signedInAs: 'kk_new' })
+    const { id } = (await post('add_order_autarky', exchange({ userId: 'u1002' }))).result!
+    expect(await post('pay_order_autarky', { userId: 'u1002', id })).toEqual({ success: false, message: '金币不足' })
+    expect(await post('pay_order_autarky', { userId: 'u1002', id: 'ao9008' })).toEqual({ success: false, message: '无权操作' })
+    expect(await post('pay_order_autarky', { userId: 'u1002', id: 'ao9' })).toEqual({ success: false, message: '订单不存在' })
+    const demo = demoClient({ signedInAs: 'kk_demo' })
+    expect(await demo.post('pay_order_autarky', { userId: 'u1001', id: 'ao9006' })).toEqual({ success: false, message: '订单不是待付款状态' })
+    expect(autarky(state, id).state).toBe('0')
+    expect(userOf(demo.state, 'kk_demo').gold).toBe(8000)
+  })
+
+  it.each([
+    ['no state', {}, ['ao9010', 'ao9009', 'ao9008', 'ao9007', 'ao9006', 'ao9005', 'ao9004', 'ao9003', 'ao9002', 'ao9001']],
+    ['an empty state', { state: '' }, ['ao9010', 'ao9009', 'ao9008', 'ao9007', 'ao9006', 'ao9005', 'ao9004', 'ao9003', 'ao9002', 'ao9001']],
+    ['state "2"', { state: '2' }, ['ao9005', 'ao9004']],
+    ['state "3"', { state: '3' }, ['ao9003']],
+  ] as const)('are listed the latest first, for %s', async (_n, filter, ids) => {
+    const { post } = demoClient({ signedInAs: 'kk_demo' })
+    const reply = await post('list_user_order_autarky', { userId: 'u1001', ...filter })
+    expect(reply.result!.map((o) => o.id)).toEqual(ids)
+  })
+
+  it('are listed for their owner alone, and shown whole', async () => {
+    const { post } = demoClient({ signedInAs: 'kk_new' })
+    expect(await post('list_user_order_autarky', { userId: 'u1002' })).toMatchObject({ success: true, result: [] })
+    const demo = demoClient({ signedInAs: 'kk_demo' })
+    expect((await demo.post('detail_order_autarky', { id: 'ao9004' })).result).toEqual(autarky(demo.state, 'ao9004'))
+    expect(await demo.post('detail_order_autarky', { id: 'ao9' })).toEqual({ success: false, message: '订单不存在' })
+  })
+
+  it('are received once, while on their way', async () => {
+    const { post, state } = demoClient({ signedInAs: 'kk_demo', now: () => NOW })
+    expect(await post('receiving_order_autarky', { id: 'ao9006' })).toEqual({ success: false, message: '订单不是待收货状态' })
+    expect((await post('receiving_order_autarky', { id: 'ao9004' })).success).toBe(true)
+    expect(autarky(state, 'ao9004')).toMatchObject({ state: '3', dealTime: '2026-11-20 10:30:15' })
+    expect(await post('receiving_order_autarky', { id: 'ao9004' })).toEqual({ success: false, message: '订单不是待收货状态' })
+  })
+
+  it.each([
+    ['an exchange', 'ao9006', 356.8 + 1900],
+    ['an exchange without orderType', 'ao9007', 356.8 + 380],
+  ])('resell %s while paid: 95% of its coins go to the commission, once, and the order is closed', async (_n, id, commission) => {
+    const { post, state } = demoClient({ signedInAs: 'kk_demo' })
+    expect((await post('sale_order_autarky', { id })).success).toBe(true)
+    expect(userOf(state, 'kk_demo').commission).toBe(commission)
+    expect(autarky(state, id).state).toBe('5')
+    expect((await post('sale_order_autarky', { id })).success).toBe(false)
+    expect(userOf(state, 'kk_demo').commission).toBe(commission)
+  })
+
+  it('resell in whole cents, half a cent up', async () => {
+    const { post, state } = demoClient({ signedInAs: 'kk_demo', seed: cheapCup })
+    const { id } = (await post('add_order_autarky', exchange({ goodsId: 'g3201', spe: '星空黑', num: 3 }))).result!
+    await post('pay_order_autarky', { userId: 'u1001', id })
+    expect((await post('sale_order_autarky', { id })).success).toBe(true)
+    expect(userOf(state, 'kk_demo').commission).toBe(357.09)
+    expect(userOf(state, 'kk_demo').gold).toBe(7999.7)
+  })
+
+  it.each([
+    ['an unpaid order', 'ao9008', undefined, '只有待发货的兑换订单可以转卖'],
+    ['an order on its way', 'ao9004', undefined, '只有待发货的兑换订单可以转卖'],
+    ['a membership gift', 'ao9005', '1', '赠送的订单不能转卖'],
+    ['an offline-top-up gift', 'ao9005', '2', '赠送的订单不能转卖'],
+    ['an order that is not there', 'ao9', undefined, '订单不存在'],
+  ])('resell nothing for %s', async (_n, id, giftType, message) => {
+    const gift: Seed = (s) => {
+      if (giftType) Object.assign(autarky(s, id), { state: '1', orderType: giftType })
+    }
+    const { post, state } = demoClient({ signedInAs: 'kk_demo', seed: gift })
+    const before = JSON.stringify(state)
+    expect(await post('sale_order_autarky', { id })).toEqual({ success: false, message })
+    expect(JSON.stringify(state)).toBe(before)
+  })
+})
+
+describe('the demo\'s platform ship hook', () => {
+  const KEY = 'k'.repeat(32)
+  const ship = async (server: ReturnType<typeof demoClient>['server'], body: unknown) =>
+    (await server.fetch('http://demo/jeecg-boot/demo/ship-autarky', { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })).json()
+  const track = async (server: ReturnType<typeof demoClient>['server'], com: string, no: string) =>
+    (await server.fetch(`http://demo/api/exp/v1/index?${new URLSearchParams({ key: KEY, com, no })}`)).json()
+
+  it('follows an express exchange from payment to receipt: shipped with a carrier and number the stand-in finds', async () => {
+    let t = NOW
+    const { post, server, state } = demoClient({ signedInAs: 'kk_demo', now: () => t, expressKey: KEY })
+    const { id } = (await post('add_order_autarky', exchange(express))).result!
+    await post('pay_order_autarky', { userId: 'u1001', id })
+    t = new Date(2026, 10, 21, 9, 0, 0)
+    expect(await ship(server, { orderId: id })).toMatchObject({ success: true, result: { id, state: '2', logistics: 'shunfeng,顺丰速运', sendTime: '2026-11-21 09:00:00' } })
+    const order = autarky(state, id)
+    expect(await track(server, 'shunfeng', order.logisticsNum!)).toMatchObject({ code: 1, data: { company: '顺丰速运', list: [expect.anything()] } })
+    expect(server.log.ops()).toEqual(['add_order_autarky', 'pay_order_autarky', 'express'])
+    expect(await ship(server, { orderId: id })).toEqual({ success: false, message: '订单不是待发货状态' })
+    expect((await post('receiving_order_autarky', { id })).success).toBe(true)
+    expect((await post('list_user_order_autarky', { userId: 'u1001', state: '3' })).result![0]).toMatchObject({ id, state: '3', dealTime: '2026-11-21 09:00:00' })
+  })
+
+  it('makes a pick-up order ready without tracking data, and the sample parcel on its way is one the stand-in follows', async () => {
+    const { server, state } = demoClient({ expressKey: KEY })
+    expect(await ship(server, { orderId: 'ao9007' })).toMatchObject({ success: true, result: { state: '2', logistics: '', logisticsNum: '', sendTime: '' } })
+    const onItsWay = autarky(state, 'ao9004')
+    expect(await track(server, 'shunfeng', onItsWay.logisticsNum!)).toMatchObject({ code: 1, data: { company: '顺丰速运', list: { length: 4 } } })
+  })
+
+  it.each([
+    ['an unpaid order', { orderId: 'ao9008' }, '订单不是待发货状态'],
+    ['an order already shipped', { orderId: 'ao9004' }, '订单不是待发货状态'],
+    ['an online order', { orderId: 'o5007' }, '订单不存在'],
+    ['no order id', {}, '请求参数错误: orderId必须是文本'],
+  ])('ships nothing for %s', async (_n, body, message) => {
+    const { server, state } = demoClient()
+    const before = JSON.stringify(state)
+    expect(await ship(server, body)).toEqual({ success: false, message })
+    expect(JSON.stringify(state)).toBe(before)
+  })
+})

@@ -3,16 +3,17 @@
 // demo's own, whatever the phone sent; each order is paid once, and a payment pays all its orders or none.
 // An order then moves on by state: cancelled while unpaid; an online one shipped (by the demo's ship
 // hook, in place of the shop), an offline one made ready for pick-up (by its ready hook); received,
-// reviewed once (an offline order all its lines at once), and deleted once it is over.
+// reviewed once (an offline order all its lines at once), and deleted once it is over. A platform-store
+// order is paid in gold coins, shipped by its own hook, received, or resold into commission while paid.
 import { z } from 'zod'
 import { MAX_GOODS_NUM, MAX_LENGTH, NOT_YOURS, amount, count, fail, flag, ok, required, stamp, text, userOp, type Access, type ApiReply, type UserOpContext, defineOperations, MAX_LINES, lines } from '../core'
 import type { DemoState } from '../state'
 import type { DemoUser } from '../state/users'
 import { combinationOf, goodsById, shopById, showSpecsOf, type DemoGoods, type DemoReview } from '../state/catalogue'
-import { orderNumber, type DemoOfflineOrder, type DemoOnlineOrder } from '../state/orders'
+import { AUTARKY_CARRIER, orderNumber, type DemoAutarkyOrder, type DemoOfflineOrder, type DemoOnlineOrder } from '../state/orders'
 import { refusePayCredential } from './wallet-security'
 import {
-  PAY_CODE_BALANCE_LOW, type Amount, type OfflineOrder, type OfflineOrderState, type OnlineOrder, type OnlineOrderLine, type OnlineOrderState,
+  PAY_CODE_BALANCE_LOW, type Amount, type AutarkyOrder, type OfflineOrder, type OfflineOrderState, type OnlineOrder, type OnlineOrderLine, type OnlineOrderState,
 } from '../../src/http/records'
 
 const NO_USER = '用户不存在'
@@ -59,6 +60,33 @@ const offlineLine = z.object({
 })
 
 
+const autarkyRequest = z.object({
+  userId: required('用户', '用户不能为空'),
+  goodsId: required('商品', NO_GOODS),
+  shopId: text('店铺'),
+  shopName: text('店铺名称'),
+  shopAddress: text('店铺地址'),
+  title: text('商品名称'),
+  image: text('商品图片'),
+  spe: required('规格', NO_SPECS),
+  showSpe: text('规格说明'),
+  price: amount('价格'),
+  num: count('数量', 1, MAX_GOODS_NUM),
+  consignee: text('收货人', MAX_LENGTH.consignee),
+  coPhone: text('电话', MAX_LENGTH.phone),
+  address: text('收货地址', WHOLE_ADDRESS),
+  isFree: flag('配送方式', ['0', '1']),
+})
+
+/** Why the delivery fields do not make a delivery of their kind, else undefined. */
+function refuseDelivery(body: z.infer<typeof autarkyRequest>): string | undefined {
+  if (body.isFree === '0') return body.coPhone.length === MAX_LENGTH.phone ? undefined : '请填写正确预留电话'
+  if (!body.consignee) return '请填写收货人姓名'
+  if (!body.coPhone) return '请填写收货人电话'
+  if (!body.address) return '请选择收货地址'
+  return undefined
+}
+
 const credential = z.object({ payPassword: text('支付密码', MAX_LENGTH.payPassword) })
 
 const onlineOrderById = (state: DemoState, id: string) => state.onlineOrders.find((o) => o.id === id)
@@ -72,6 +100,10 @@ const OWN_USER_ORDER: Access<{ userId: string; orderId: string }> = {
   record: { field: 'orderId', owner: (state, id) => onlineOrderById(state, id)?.userId },
 }
 
+const autarkyOrderById = (state: DemoState, id: string) => state.autarkyOrders.find((o) => o.id === id)
+/** The platform order `id` names is the signed-in user's. */
+const OWN_AUTARKY_ORDER: Access<{ id: string }> = { record: { field: 'id', owner: (state, id) => autarkyOrderById(state, id)?.userId } }
+
 /** The offline order `id` names is the signed-in user's. */
 const OWN_OFFLINE_ORDER: Access<{ id: string }> = { record: { field: 'id', owner: (state, id) => offlineOrderById(state, id)?.userId } }
 /** The offline order `orderId` names is the signed-in user's. */
@@ -79,12 +111,16 @@ const OWN_OFFLINE_REVIEWED: Access<{ orderId: string }> = { record: { field: 'or
 
 /** An order as listed: every field the server keeps. */
 const copyOrder = (o: DemoOnlineOrder): DemoOnlineOrder => ({ ...o })
+const copyAutarkyOrder = (o: DemoAutarkyOrder): DemoAutarkyOrder => ({ ...o })
 const copyOfflineOrder = (o: DemoOfflineOrder): DemoOfflineOrder => ({ ...o, kkOrderOfflineDetails: o.kkOrderOfflineDetails.map((l) => ({ ...l })) })
 
 /** The user's online orders, the latest placed first. */
 const ordersOf = (state: DemoState, userId: string) => state.onlineOrders.filter((o) => o.userId === userId).reverse()
 /** The user's offline orders, the latest placed first. */
 const offlineOrdersOf = (state: DemoState, userId: string) => state.offlineOrders.filter((o) => o.userId === userId).reverse()
+
+/** The user's platform orders, the latest placed first. */
+const autarkyOrdersOf = (state: DemoState, userId: string) => state.autarkyOrders.filter((o) => o.userId === userId).reverse()
 
 /** A success that says what was done. */
 const done = (message: string): ApiReply<null> => ({ ...ok(null), message })
@@ -153,6 +189,15 @@ function offlineOrderIn(state: DemoState, id: string, allowed: OfflineOrderState
   return allowed.includes(o.state) ? o : refusal
 }
 
+function autarkyOrderIn(state: DemoState, id: string, allowed: string[], refusal: string): DemoAutarkyOrder | string {
+  const o = autarkyOrderById(state, id)
+  if (!o) return NO_ORDER
+  return allowed.includes(o.state) ? o : refusal
+}
+
+/** An exchange, not a gift: an order without `orderType` is one too. */
+const isExchange = (o: DemoAutarkyOrder) => (o.orderType ?? '0') === '0'
+
 /**
  * Ships a paid order, as its shop would: the carrier and tracking number, the shipping time. The demo's
  * ship hook calls it; it is no operation of the app.
@@ -166,6 +211,24 @@ export function shipOnlineOrder(state: DemoState, orderId: string, now: Date): A
   order.logisticsNum = `SF${order.orderNum.slice(-11)}0`
   order.sendTime = stamp(now)
   return ok(copyOrder(order))
+}
+
+/**
+ * Sends a paid platform order on its way, as the platform's store would: an express one with the carrier,
+ * a tracking number and the shipping time; a pick-up one is then ready in the store. The demo's platform
+ * ship hook calls it; it is no operation of the app.
+ */
+export function shipAutarkyOrder(state: DemoState, orderId: string, now: Date): ApiReply<AutarkyOrder> {
+  const order = autarkyOrderIn(state, orderId, ['1'], '订单不是待发货状态')
+  if (typeof order === 'string') return fail(order)
+  order.state = '2'
+  if (order.isFree === '1') {
+    order.logistics = AUTARKY_CARRIER
+    // Ends in 0: the tracking stand-in reports the parcel just picked up.
+    order.logisticsNum = `SF${order.orderNum.slice(-11)}0`
+    order.sendTime = stamp(now)
+  }
+  return ok(copyAutarkyOrder(order))
 }
 
 /**
@@ -426,6 +489,111 @@ export const orderOperations = defineOperations({
     state.reviews.unshift(reviewOf(u, body, { id: `r${o.id}`, goodsId: o.goodsId, shopId: o.shopId, speValue: o.showSpecs }, now()))
     o.orderState = '4'
     return done('评价成功')
+  }),
+
+  // The goods, shop, price and amount are the catalogue's, whatever the request says.
+  add_order_autarky: userOp({ user: 'userId' }, autarkyRequest, (body, { state, now }) => {
+    if (!userOf(state, body.userId)) return fail(NO_USER)
+    const g = goodsById(state, body.goodsId)
+    if (!g) return fail(NO_GOODS)
+    const shop = shopById(state, g.shopId)
+    if (shop?.shopType !== '2') return fail('该商品不是平台商品')
+    const combination = combinationOf(g, body.spe)
+    if (!combination) return fail(NO_SPECS)
+    const refused = refuseDelivery(body)
+    if (refused) return fail(refused)
+    const n = state.nextAutarkyOrderNumber++
+    const t = stamp(now())
+    const order: DemoAutarkyOrder = {
+      id: `ao${n}`,
+      orderNum: orderNumber(t, n),
+      state: '0',
+      isFree: body.isFree,
+      orderType: '0',
+      userId: body.userId,
+      shopId: shop.id,
+      shopName: shop.shopName,
+      logo: shop.logo,
+      shopAddress: shop.address,
+      goodsId: g.id,
+      title: g.title,
+      image: g.image,
+      price: combination.price,
+      spe: combination.value,
+      showSpe: showSpecsOf(g, combination.value),
+      num: body.num,
+      payment: (cents(combination.price) * body.num) / 100,
+      payType: '',
+      createTime: t,
+      sendTime: '',
+      dealTime: '',
+      logistics: '',
+      logisticsNum: '',
+      consignee: body.consignee,
+      phone: body.coPhone,
+      address: body.address,
+    }
+    state.autarkyOrders.push(order)
+    return ok(copyAutarkyOrder(order))
+  }),
+
+  // Paid from the user's gold coins, once; no pay password.
+  pay_order_autarky: userOp(
+    { user: 'userId', record: OWN_AUTARKY_ORDER.record },
+    z.object({ userId: text('用户'), id: required('订单', '请选择要支付的订单') }),
+    (body, { state }) => {
+      const u = userOf(state, body.userId)
+      if (!u) return fail(NO_USER)
+      const o = autarkyOrderIn(state, body.id, ['0'], '订单不是待付款状态')
+      if (typeof o === 'string') return fail(o)
+      const total = cents(o.payment)
+      if (!Number.isFinite(total)) return fail('订单金额有误, 请联系商家')
+      const held = cents(u.gold)
+      if (held < total) return fail('金币不足')
+      u.gold = (held - total) / 100
+      o.payType = '1'
+      o.state = '1'
+      return done('支付成功')
+    },
+  ),
+
+  // state "" (or none) lists every order, another the orders in that state.
+  list_user_order_autarky: userOp(
+    { user: 'userId' },
+    z.object({ userId: text('用户'), state: flag('订单状态', ['', '0', '1', '2', '3', '4', '5']).optional() }),
+    (body, { state }) => {
+      const all = autarkyOrdersOf(state, body.userId)
+      return ok((body.state ? all.filter((o) => o.state === body.state) : all).map(copyAutarkyOrder))
+    },
+  ),
+
+  detail_order_autarky: userOp(OWN_AUTARKY_ORDER, z.object({ id: text('订单') }), (body, { state }) => {
+    const o = autarkyOrderById(state, body.id)
+    return o ? ok(copyAutarkyOrder(o)) : fail(NO_ORDER)
+  }),
+
+  receiving_order_autarky: userOp(OWN_AUTARKY_ORDER, z.object({ id: text('订单') }), (body, { state, now }) => {
+    const o = autarkyOrderIn(state, body.id, ['2'], '订单不是待收货状态')
+    if (typeof o === 'string') return fail(o)
+    o.state = '3'
+    o.dealTime = stamp(now())
+    return done('收货成功')
+  }),
+
+  // A paid exchange goes back for 95% of its coins, as commission; the order is then closed.
+  sale_order_autarky: userOp(OWN_AUTARKY_ORDER, z.object({ id: text('订单') }), (body, { state, now }) => {
+    const o = autarkyOrderIn(state, body.id, ['1'], '只有待发货的兑换订单可以转卖')
+    if (typeof o === 'string') return fail(o)
+    if (!isExchange(o)) return fail('赠送的订单不能转卖')
+    const u = userOf(state, o.userId)
+    if (!u) return fail(NO_USER)
+    // In whole cents, half a cent up.
+    const credit = Math.round((cents(o.payment) * 95) / 100)
+    if (!Number.isFinite(credit)) return fail('订单金额有误, 请联系商家')
+    u.commission = (cents(u.commission) + credit) / 100
+    o.state = '5'
+    o.dealTime = stamp(now())
+    return done('转卖成功')
   }),
 
   // state "" (or none) lists every order, another the orders in that state.

@@ -1,7 +1,8 @@
-// Orders of the demo users: online-shop orders (one goods line each, sent by express) and offline-store
-// orders (goods collected in the store with a reserved pick-up phone), with their owners.
+// Orders of the demo users: online-shop orders (one goods line each, sent by express), offline-store
+// orders (goods collected in the store with a reserved pick-up phone) and platform-store orders (one goods
+// item each, exchanged for gold coins or given as a gift), with their owners.
 import { combinationOf, goodsById, seedCatalogue, shopById, showSpecsOf, type CatalogueState } from './catalogue'
-import type { OfflineOrder, OfflineOrderLine, OfflineOrderState, OnlineOrder, OnlineOrderState } from '../../src/http/records'
+import type { AutarkyOrder, OfflineOrder, OfflineOrderLine, OfflineOrderState, OnlineOrder, OnlineOrderState } from '../../src/http/records'
 
 /** An online-shop order as the server keeps it: the record the app reads, with its owner and combination. */
 export interface DemoOnlineOrder extends OnlineOrder {
@@ -23,11 +24,19 @@ export interface DemoOfflineOrder extends OfflineOrder {
   kkOrderOfflineDetails: DemoOfflineOrderLine[]
 }
 
+/** A platform-store order as the server keeps it, with its owner and combination. */
+export interface DemoAutarkyOrder extends AutarkyOrder {
+  userId: string
+  spe: string
+}
+
 export interface OrderState {
   onlineOrders: DemoOnlineOrder[]
   offlineOrders: DemoOfflineOrder[]
+  autarkyOrders: DemoAutarkyOrder[]
   nextOnlineOrderNumber: number
   nextOfflineOrderNumber: number
+  nextAutarkyOrderNumber: number
 }
 
 /** The order number shown to the user: the order time's digits and the order's own number. */
@@ -207,12 +216,102 @@ function sampleOfflineOrder(catalogue: CatalogueState, s: SampleOfflineOrder): D
   return { ...order, ...s.odd } as DemoOfflineOrder
 }
 
-/** The sample orders; new online orders are numbered from 6001, offline ones from 8001. */
+/** The carrier of every shipped platform order. */
+export const AUTARKY_CARRIER = 'shunfeng,顺丰速运'
+
+/** A sample platform order: its goods, delivery, kind, state and times; the rest copied from the catalogue. */
+interface SampleAutarkyOrder {
+  n: number
+  goodsId: string
+  spe: string
+  num: number
+  /** "1" express, "0" pick-up, another value a delivery the app shows no block for. */
+  isFree: string
+  /** "0" exchange, "1" membership gift, "2" offline-top-up gift; undefined none at all. */
+  orderType: '0' | '1' | '2' | undefined
+  state: string
+  createTime: string
+  logisticsNum?: string
+  sendTime?: string
+  dealTime?: string
+}
+
+/**
+ * kk_demo's platform orders, oldest first, ao9001 to ao9010: a finished express exchange; a pick-up
+ * exchange resold (closed); a membership gift received by express, to review; an express exchange on its
+ * way, with a parcel the tracking stand-in follows; an offline-top-up gift to collect; an express exchange
+ * and an exchange without `orderType` for pick-up, both paid and waiting; three to pay: by express, for
+ * pick-up, and one of a delivery kind the app does not know. Exchanges cost the catalogue's price in gold
+ * coins, gifts nothing.
+ */
+const SAMPLE_AUTARKY_ORDERS: SampleAutarkyOrder[] = [
+  {
+    n: 9001, goodsId: 'g3201', spe: '星空黑', num: 1, isFree: '1', orderType: '0', state: '4', createTime: '2026-10-12 10:00:00',
+    logisticsNum: 'SF9000000014', sendTime: '2026-10-12 17:00:00', dealTime: '2026-10-15 09:30:00',
+  },
+  { n: 9002, goodsId: 'g3202', spe: '一壶六杯', num: 1, isFree: '0', orderType: '0', state: '5', createTime: '2026-10-21 15:20:00', dealTime: '2026-10-22 08:00:00' },
+  {
+    n: 9003, goodsId: 'g3203', spe: '白色,M', num: 1, isFree: '1', orderType: '1', state: '3', createTime: '2026-11-01 09:00:00',
+    logisticsNum: 'SF9000000034', sendTime: '2026-11-01 16:00:00', dealTime: '2026-11-04 12:00:00',
+  },
+  {
+    n: 9004, goodsId: 'g3201', spe: '樱花粉', num: 2, isFree: '1', orderType: '0', state: '2', createTime: '2026-11-10 11:00:00',
+    logisticsNum: 'SF9000000043', sendTime: '2026-11-11 10:00:00',
+  },
+  { n: 9005, goodsId: 'g3203', spe: '黑色,XL', num: 1, isFree: '0', orderType: '2', state: '2', createTime: '2026-11-13 18:30:00' },
+  { n: 9006, goodsId: 'g3202', spe: '一壶四杯', num: 1, isFree: '1', orderType: '0', state: '1', createTime: '2026-11-15 20:10:00' },
+  { n: 9007, goodsId: 'g3203', spe: '黑色,L', num: 1, isFree: '0', orderType: undefined, state: '1', createTime: '2026-11-16 09:45:00' },
+  { n: 9008, goodsId: 'g3201', spe: '星空黑', num: 1, isFree: '1', orderType: '0', state: '0', createTime: '2026-11-18 14:00:00' },
+  { n: 9009, goodsId: 'g3202', spe: '一壶四杯', num: 1, isFree: '0', orderType: '0', state: '0', createTime: '2026-11-18 14:05:00' },
+  { n: 9010, goodsId: 'g3203', spe: '白色,XL', num: 2, isFree: '2', orderType: '0', state: '0', createTime: '2026-11-19 10:00:00' },
+]
+
+function sampleAutarkyOrder(catalogue: CatalogueState, s: SampleAutarkyOrder): DemoAutarkyOrder {
+  const g = goodsById(catalogue, s.goodsId)!
+  const shop = shopById(catalogue, g.shopId)!
+  const price = combinationOf(g, s.spe)!.price
+  const express = s.isFree === '1'
+  const order: DemoAutarkyOrder = {
+    id: `ao${s.n}`,
+    orderNum: orderNumber(s.createTime, s.n),
+    state: s.state,
+    isFree: s.isFree,
+    orderType: s.orderType,
+    userId: 'u1001',
+    shopId: shop.id,
+    shopName: shop.shopName,
+    logo: shop.logo,
+    shopAddress: shop.address,
+    goodsId: g.id,
+    title: g.title,
+    image: g.image,
+    price,
+    spe: s.spe,
+    showSpe: showSpecsOf(g, s.spe),
+    num: s.num,
+    payment: s.orderType === '1' || s.orderType === '2' ? 0 : (Math.round(Number(price) * 100) * s.num) / 100,
+    payType: s.state === '0' ? '' : '1',
+    createTime: s.createTime,
+    sendTime: s.sendTime ?? '',
+    dealTime: s.dealTime ?? '',
+    logistics: s.logisticsNum ? AUTARKY_CARRIER : '',
+    logisticsNum: s.logisticsNum ?? '',
+    consignee: express ? '李柯' : '',
+    phone: '13800138000',
+    address: express ? '广东省深圳市南山区，科技园南区高新南七道18号 柯柯大厦1201' : '',
+  }
+  if (s.orderType === undefined) delete order.orderType
+  return order
+}
+
+/** The sample orders; new online orders are numbered from 6001, offline ones from 8001, platform ones from 9101. */
 export function seedOrders(catalogue: CatalogueState = seedCatalogue()): OrderState {
   return {
     onlineOrders: SAMPLE_ONLINE_ORDERS.map((s) => sampleOnlineOrder(catalogue, s)),
     offlineOrders: SAMPLE_OFFLINE_ORDERS.map((s) => sampleOfflineOrder(catalogue, s)),
+    autarkyOrders: SAMPLE_AUTARKY_ORDERS.map((s) => sampleAutarkyOrder(catalogue, s)),
     nextOnlineOrderNumber: 6001,
     nextOfflineOrderNumber: 8001,
+    nextAutarkyOrderNumber: 9101,
   }
 }

@@ -1,6 +1,7 @@
 // The actions of an order's buttons, once for the screens that show orders: the online order list, its
-// search results and the order detail, and the offline order list and detail. Cancel, confirm receipt and
-// delete ask first; urge, pay, contact, review, buy again and the parcel page start at once. The order
+// search results and the order detail, the offline order list and detail, and the platform order list and
+// detail. Cancel, confirm receipt, delete and resale ask first; urge, pay, contact, review, buy again and the
+// parcel page start at once. A platform order is paid in gold coins with one request, without a password. The order
 // kind picks the requests, the balance paid from and the review screen; what follows a success, and the
 // failure texts, differ by kind and screen and are written in the tables below; the screen only says how
 // it reloads.
@@ -8,7 +9,7 @@ import { reactive, ref, type Ref } from 'vue'
 import { PATHS, routeUrl } from '@/pages'
 import { $api, rawMessage } from '../http/http'
 import { text } from '../http/wire'
-import type { ApiReply, GoodsAppraiseRequest, OfflineOrder, OnlineOrder } from '../http/records'
+import type { ApiReply, AutarkyOrder, GoodsAppraiseRequest, OfflineOrder, OnlineOrder } from '../http/records'
 import { feedback, toast, type ModalOptions } from '../platform/feedback'
 import { onShow, type Page } from '../platform/page'
 import { storedUser, storedUserId } from '../common/user'
@@ -20,14 +21,19 @@ import type { OrderButtonEvent } from './order-states'
 /** The screens that act on orders. */
 export type OrderScreen = 'list' | 'results' | 'detail'
 
-/** The order kinds the actions serve: online-shop orders and offline-store orders. */
-export type OrderKind = 'online' | 'offline'
+/** The order kinds the actions serve: online-shop, offline-store and platform-store orders. */
+export type OrderKind = 'online' | 'offline' | 'platform'
 
-/** An order (online or offline) as the actions read it: any of its fields may be missing (read as empty). */
+/** An order of any kind as the actions read it: any of its fields may be missing (read as empty). */
 export type ActionOrder = Partial<OnlineOrder & OfflineOrder>
 
-/** The changes that ask first and then send the order's id. */
-export type OrderChange = 'cancel' | 'confirm' | 'delete'
+/** A platform order as the actions read it: the fields it shares with the others (`id`, `shopId`, `payment`). */
+export function platformActionOrder(order: Partial<AutarkyOrder>): ActionOrder {
+  return order as ActionOrder
+}
+
+/** The changes that ask first and then send the order's id; resale is the platform kind's alone. */
+export type OrderChange = 'cancel' | 'confirm' | 'delete' | 'sale'
 
 /** The review record handed to the review screen, before the score, the text and the anonymity are added. */
 export type GoodsAppraiseDraft = Omit<GoodsAppraiseRequest, 'score' | 'appraise' | 'anonymous'>
@@ -53,6 +59,8 @@ export interface OrderActions {
   contactSheet: ContactSheetState
   /** A payment runs, or has succeeded and the reload it started has not come back: "去支付" sends nothing. */
   payBusy: Ref<boolean>
+  /** A change runs, or (platform orders) has succeeded and its reload has not come back: no change is sent. */
+  changeBusy: Ref<boolean>
   clickCancel(order?: ActionOrder): Promise<void>
   cancelOrder(order: ActionOrder): Promise<void>
   clickLink(order?: ActionOrder): Promise<void>
@@ -71,6 +79,8 @@ export interface OrderActions {
   clickComment(order?: ActionOrder): void
   clickDelete(order?: ActionOrder): Promise<void>
   deleteOrder(order: ActionOrder): Promise<void>
+  clickSale(order?: ActionOrder): Promise<void>
+  confirmSale(order: ActionOrder): Promise<void>
   clickAgain(order?: ActionOrder): void
   /** The parcel page for the whole order ("查看物流", the detail's tracking strip). */
   clickLogistics(order?: ActionOrder): void
@@ -80,24 +90,31 @@ export interface OrderActions {
 
 const CONFIRM_COLOUR = '#D22D28'
 const FAILED = '操作失败'
+const PLATFORM_FAILED = '发生错误, 请稍后再试'
 
 /** The question before each change, the same for both kinds. */
 const CHANGE_DIALOGS: Record<OrderChange, ModalOptions> = {
   cancel: { title: '取消订单', content: '是否取消订单?', cancelText: '不取消', confirmText: '确认取消', confirmColor: CONFIRM_COLOUR },
   confirm: { title: '确认收货', content: '确认已收到宝贝', cancelText: '取消', confirmText: '确认', confirmColor: CONFIRM_COLOUR },
   delete: { title: '删除订单', content: '是否删除订单?', cancelText: '不删除', confirmText: '确认删除', confirmColor: CONFIRM_COLOUR },
+  sale: { title: '确认转卖', content: '兑换金额自动转到佣金，并扣除5%手续费。', cancelText: '取消', confirmText: '确认', confirmColor: CONFIRM_COLOUR },
 }
 
-type ChangeOp = 'cancel_order' | 'receiving_order' | 'delete_order' | 'cancel_order_offline' | 'receiving_order_offline' | 'delete_order_offline'
+type ChangeOp =
+  | 'cancel_order' | 'receiving_order' | 'delete_order'
+  | 'cancel_order_offline' | 'receiving_order_offline' | 'delete_order_offline'
+  | 'receiving_order_autarky' | 'sale_order_autarky'
 
-/** The request each change sends on confirm, by order kind. */
-const CHANGE_OPS: Record<OrderKind, Record<OrderChange, ChangeOp>> = {
+/** The request each change sends on confirm, by order kind; a kind without the change has no button for it. */
+const CHANGE_OPS: Record<OrderKind, Partial<Record<OrderChange, ChangeOp>>> = {
   online: { cancel: 'cancel_order', confirm: 'receiving_order', delete: 'delete_order' },
   offline: { cancel: 'cancel_order_offline', confirm: 'receiving_order_offline', delete: 'delete_order_offline' },
+  platform: { confirm: 'receiving_order_autarky', sale: 'sale_order_autarky' },
 }
 
-/** The toast of a change whose request fails: "操作失败" but for a cancel on the offline detail. */
+/** The toast of a change whose request fails: "操作失败" but for a cancel on the offline detail and on platform orders. */
 function changeFailure(kind: OrderKind, screen: OrderScreen, change: OrderChange): string {
+  if (kind === 'platform') return PLATFORM_FAILED
   return kind === 'offline' && screen === 'detail' && change === 'cancel' ? '发生错误, 请重试' : FAILED
 }
 
@@ -111,8 +128,14 @@ interface AfterChange {
 const RELOAD_NOW: AfterChange = { then: 'reload', after: 0 }
 const BACK_AFTER_DELETE: AfterChange = { toast: rawMessage, then: 'back', after: 1500 }
 const OFFLINE_RECEIVED: AfterChange = { toast: '收货成功', then: 'reload', after: 500 }
-const OFFLINE_LIST: Record<OrderChange, AfterChange> = { cancel: RELOAD_NOW, confirm: OFFLINE_RECEIVED, delete: RELOAD_NOW }
-const AFTER_CHANGE: Record<OrderKind, Record<OrderScreen, Record<OrderChange, AfterChange>>> = {
+const OFFLINE_LIST: Partial<Record<OrderChange, AfterChange>> = { cancel: RELOAD_NOW, confirm: OFFLINE_RECEIVED, delete: RELOAD_NOW }
+/** Platform orders: the list and the detail alike (the list's reload empties it first, the detail's does not). */
+const PLATFORM_AFTER: Partial<Record<OrderChange, AfterChange>> = {
+  confirm: { toast: '收货成功', then: 'reload', after: 500 },
+  sale: { toast: '转卖成功', then: 'reload', after: 500 },
+}
+const PLATFORM_PAID: AfterChange = { toast: '支付成功', then: 'reload', after: 500 }
+const AFTER_CHANGE: Record<OrderKind, Record<OrderScreen, Partial<Record<OrderChange, AfterChange>>>> = {
   online: {
     list: { cancel: RELOAD_NOW, confirm: RELOAD_NOW, delete: RELOAD_NOW },
     results: { cancel: RELOAD_NOW, confirm: RELOAD_NOW, delete: RELOAD_NOW },
@@ -123,6 +146,7 @@ const AFTER_CHANGE: Record<OrderKind, Record<OrderScreen, Record<OrderChange, Af
     results: OFFLINE_LIST,
     detail: { cancel: RELOAD_NOW, confirm: OFFLINE_RECEIVED, delete: BACK_AFTER_DELETE },
   },
+  platform: { list: PLATFORM_AFTER, results: PLATFORM_AFTER, detail: PLATFORM_AFTER },
 }
 
 /** The wallet payment's row for each screen (its toasts, and the reload after a payment). */
@@ -164,23 +188,29 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
 
   const change = page.action({
     failure: (which: OrderChange) => changeFailure(kind, options.screen, which),
-    request: (which: OrderChange, id: string) => $api.POST(CHANGE_OPS[kind][which], { id }),
-    success: (reply, which) => follow(AFTER_CHANGE[kind][options.screen][which], reply),
+    request: (which: OrderChange, id: string) => {
+      const op = CHANGE_OPS[kind][which]
+      return op ? $api.POST(op, { id }) : undefined
+    },
+    success: (reply, which) => follow(AFTER_CHANGE[kind][options.screen][which] ?? RELOAD_NOW, reply),
   })
 
+  // Platform orders stay busy after a success until the delayed reload is back, so a second tap sends
+  // nothing; the timer stops with the screen.
   function follow(after: AfterChange, reply: ApiReply): Promise<void> | void {
     const said = typeof after.toast === 'function' ? after.toast(reply) : after.toast
     if (said) toast(said)
     const next = after.then === 'back' ? () => page.back() : options.reload
-    if (after.after > 0) page.later(after.after, () => void next())
-    else return next()
+    if (after.after <= 0) return next()
+    if (kind !== 'platform') return void page.later(after.after, () => void next())
+    return new Promise<void>((resolve) => page.later(after.after, () => void Promise.resolve(next()).finally(resolve)))
   }
 
   const run = (which: OrderChange, order: ActionOrder) => change.run(which, text(order.id))
 
   /** Asks the change's question; the request runs only on confirm. */
   async function ask(which: OrderChange, order: ActionOrder | undefined): Promise<void> {
-    if (!order || change.busy.value) return
+    if (!order || change.busy.value || !CHANGE_OPS[kind][which]) return
     let confirmed: boolean
     try {
       confirmed = (await feedback.modal(CHANGE_DIALOGS[which])).confirm
@@ -203,10 +233,17 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
 
   // ---- pay ----
 
+  // A platform order: the coins are paid at once, with no password and no top-up offer.
+  const coinPay = page.action({
+    failure: PLATFORM_FAILED,
+    request: (id: string) => $api.POST('pay_order_autarky', { userId: storedUserId(), id }),
+    success: (reply) => follow(PLATFORM_PAID, reply),
+  })
+
   // The reload a successful payment started; the pay button stays busy until it is in.
   let reloading: Promise<void> | void
   const wallet = useWalletPayment(page, {
-    channel: kind,
+    channel: kind === 'offline' ? 'offline' : 'online',
     caller: PAY_CALLER[options.screen],
     sheet: options.sheet,
     isNonPassword: () => isNonPassword.value,
@@ -221,6 +258,7 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
     reloading = undefined
     totalPrice.value = Number(order.payment)
     try {
+      if (kind === 'platform') return await coinPay.run(text(order.id))
       // The rule tests the amount as it came: a text that is no number never pays without the password.
       await wallet.pay([text(order.id)], order.payment)
       await reloading
@@ -259,6 +297,7 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
   const clickCancel = (order?: ActionOrder) => ask('cancel', order)
   const clickConfirm = (order?: ActionOrder) => ask('confirm', order)
   const clickDelete = (order?: ActionOrder) => ask('delete', order)
+  const clickSale = (order?: ActionOrder) => ask('sale', order)
 
   return {
     isNonPassword,
@@ -266,6 +305,7 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
     totalPrice,
     contactSheet,
     payBusy,
+    changeBusy: change.busy,
     clickCancel,
     cancelOrder: (order) => run('cancel', order),
     clickLink,
@@ -281,6 +321,8 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
     clickComment,
     clickDelete,
     deleteOrder: (order) => run('delete', order),
+    clickSale,
+    confirmSale: (order) => run('sale', order),
     clickAgain,
     clickLogistics,
     byEvent: {
@@ -293,6 +335,7 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
       comment: clickComment,
       delete: clickDelete,
       again: clickAgain,
+      sale: clickSale,
     },
   }
 }

@@ -2,11 +2,12 @@
 // and the buttons of an order's card and of its detail's bottom bar, by state. Each order kind (online
 // shops, offline stores, the platform's own store) has its tables here; the one button-row widget draws
 // any of them.
-import { codeOf } from '../http/wire'
-import type { OfflineOrderState, OnlineOrderState } from '../http/records'
+import { codeOf, sameCode, text } from '../http/wire'
+import type { AutarkyOrder, OfflineOrderState, OnlineOrderState } from '../http/records'
+import { $common } from '../common/common'
 
 /** What a button of an order reports: the order action it starts. */
-export type OrderButtonEvent = 'cancel' | 'link' | 'pay' | 'urge' | 'logistics' | 'confirm' | 'comment' | 'delete' | 'again'
+export type OrderButtonEvent = 'cancel' | 'link' | 'pay' | 'urge' | 'logistics' | 'confirm' | 'comment' | 'delete' | 'again' | 'sale'
 
 export interface OrderButton {
   text: string
@@ -108,4 +109,74 @@ export const OFFLINE_ORDER_BUTTONS: OrderButtonTable = {
   '3': [DELETE, LINK, COMMENT],
   '4': [DELETE, LINK],
   '5': [DELETE, LINK],
+}
+
+// ---- platform-store orders ----
+
+/** One tab of the platform order list: its name and the `state` that `list_user_order_autarky` sends. */
+export interface AutarkyOrderListTabRow {
+  name: string
+  state: '' | '0' | '1' | '2' | '3'
+}
+
+/** `AutarkyOrderListTab`: the tabs of the platform order list, by index. Orders in "4" and "5" show under "全部" alone. */
+export const AutarkyOrderListTab: readonly AutarkyOrderListTabRow[] = [
+  { name: '全部', state: '' },
+  { name: '待付款', state: '0' },
+  { name: '待发货', state: '1' },
+  { name: '待收货', state: '2' },
+  { name: '已完成', state: '3' },
+]
+
+/** What `list_user_order_autarky` sends besides `userId` for a tab index: an index of no tab sends no `state`. */
+export function autarkyListFilter(index: number): { state?: AutarkyOrderListTabRow['state'] } {
+  const tab = Number.isInteger(index) ? AutarkyOrderListTab[index] : undefined
+  return tab ? { state: tab.state } : {}
+}
+
+/** What the platform order's labels and buttons read; a missing value counts as empty. */
+type AutarkyCoded = Partial<Pick<AutarkyOrder, 'state' | 'isFree' | 'orderType' | 'payment'>>
+
+/** `AutarkyOrderState` on a card: the pick-up labels when `isFree` is "0", else the express ones. */
+export function autarkyCardLabel(order: AutarkyCoded): string {
+  return sameCode(order.isFree, '0') ? $common.offlineStatue(order.state) : $common.orderStatue(order.state)
+}
+
+/** `AutarkyOrderState` as the detail's title: the express labels when `isFree` is "1", else the pick-up ones. */
+export function autarkyTitleLabel(order: AutarkyCoded): string {
+  return sameCode(order.isFree, '1') ? $common.orderStatue(order.state) : $common.offlineStatue(order.state)
+}
+
+/** `AutarkyOrderType`: the gift orders' texts after "实付金币"; any other order shows its `payment`. */
+const AUTARKY_GIFT_TEXTS: Record<string, string> = { '1': '会员购买赠送', '2': '充值线下赠送' }
+
+/** The text after "实付金币" of a platform order. */
+export function autarkyPaidText(order: AutarkyCoded): string {
+  const code = codeOf(order.orderType)
+  return code !== undefined && Object.prototype.hasOwnProperty.call(AUTARKY_GIFT_TEXTS, code) ? AUTARKY_GIFT_TEXTS[code] : text(order.payment)
+}
+
+/** Resale is offered for exchanges alone: `orderType` "0", or none. */
+export function isResaleType(orderType: unknown): boolean {
+  return orderType === undefined || orderType === null || sameCode(orderType, '0')
+}
+
+const SALE: OrderButton = { text: '一键转卖', event: 'sale', filled: true }
+
+/** `AutarkyOrderState`: the buttons of a platform order's card and of its detail's bottom bar, for an exchange. */
+export const AUTARKY_ORDER_BUTTONS: OrderButtonTable = {
+  '0': [LINK, PAY],
+  '1': [LINK, SALE],
+  '2': [LINK, CONFIRM],
+  '3': [LINK],
+  '4': [LINK],
+  '5': [LINK],
+}
+
+/** The same for a gift order, which is never resold. */
+export const AUTARKY_GIFT_BUTTONS: OrderButtonTable = { ...AUTARKY_ORDER_BUTTONS, '1': [LINK] }
+
+/** The button table of a platform order by its `orderType`. */
+export function autarkyButtons(orderType: unknown): OrderButtonTable {
+  return isResaleType(orderType) ? AUTARKY_ORDER_BUTTONS : AUTARKY_GIFT_BUTTONS
 }

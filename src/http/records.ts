@@ -509,6 +509,45 @@ export interface GoodsAppraiseRequest {
   title?: string
 }
 
+/** `isFree` of a platform-store order: "1" sent by express, "0" collected in the store. */
+export type AutarkyDelivery = '0' | '1'
+
+/** A platform-store order as the server stores it (one goods item each; paid in gold coins). */
+export interface AutarkyOrder {
+  id: string
+  orderNum: string
+  /** "0" 待付款 … "5"; labels by delivery kind. */
+  state: string
+  /** The delivery kind: "1" express, "0" pick-up; other values show no delivery block. */
+  isFree: string
+  /** "0" exchange, "1" membership gift, "2" offline-top-up gift; missing counts as an exchange. */
+  orderType?: string
+  userId?: string
+  shopId: string
+  shopName: string
+  logo: string
+  shopAddress: string
+  goodsId: string
+  title: string
+  image: string
+  price: Amount
+  spe?: string
+  showSpe: string
+  num: number
+  /** Gold coins paid. */
+  payment: Amount
+  payType: string
+  createTime: string
+  sendTime?: string
+  dealTime?: string
+  logistics?: string
+  logisticsNum?: string
+  consignee?: string
+  /** Express: the recipient's phone; pick-up: the reserved pick-up phone. */
+  phone?: string
+  address?: string
+}
+
 /** `user` of a payment request: the six typed digits, or empty text for a password-free payment. */
 export interface PayCredential {
   payPassword: string
@@ -589,6 +628,13 @@ export interface Operations {
   receiving_order_offline: Op<ById, null>
   delete_order_offline: Op<ById, null>
   add_goodsAppraise_offline: Op<{ orderId: string; goodsAppraiseList: GoodsAppraiseRequest[] }, null>
+  // platform-store orders, paid in gold coins (the request is the exchange with its delivery fields, sent flat)
+  add_order_autarky: Op<AutarkyOrderRequest & { consignee: string; coPhone: string; address: string; isFree: AutarkyDelivery }, AutarkyOrder>
+  pay_order_autarky: Op<UserId & ById, null>
+  list_user_order_autarky: Op<UserId & { state?: string }, AutarkyOrder[]>
+  detail_order_autarky: Op<ById, AutarkyOrder>
+  receiving_order_autarky: Op<ById, null>
+  sale_order_autarky: Op<ById, null>
   // carts (`num` "1" one more, "0" one less) and the pre-order previews (the amount to pay in `price`)
   list_shoppingCart: Op<UserId & { isOnline: '1' }, CartLine[]>
   list_shoppingCart_online: Op<UserId & { shopId: string }, CartLine[]>

@@ -122,6 +122,10 @@ const real: Feedback = {
     })
   },
   notify(options) {
+    // Where and how large the bar's text is, for this notice: read by the bar's style.
+    const frame = document.querySelector<HTMLElement>(FRAME)
+    frame?.style.setProperty('--kk-notify-top', options.top ?? '0px')
+    frame?.style.setProperty('--kk-notify-font-size', options.fontSize ?? '14px')
     showNotify({
       message: options.text,
       background: options.background,

@@ -115,13 +115,14 @@ describe('platform goods detail', () => {
       price: 400,
       num: 3,
     })
-    expect(app.server.log.ops()).toEqual(['detail_goods', 'edit_goods_pageView', 'goods_list_goodsAppraise'])
+    // The pre-order asks the default address of its own.
+    expect(app.server.log.ops()).toEqual(['detail_goods', 'edit_goods_pageView', 'goods_list_goodsAppraise', 'default_shippingAddress'])
 
     await app.back()
     expect(app.top().route.path).toBe(SHOP_TYPES['2'].detailPath)
     expect(app.text()).toContain('已选择：黑色,L')
     expect(app.text()).toContain('已售31件')
-    expect(app.server.log.ops()).toHaveLength(3)
+    expect(app.server.log.ops()).toHaveLength(4)
   })
 
   it('opens one pre-order screen for five quick taps on "立即兑换"', async () => {
