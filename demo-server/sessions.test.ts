@@ -96,6 +96,9 @@ const BOUND: [OperationName, Record<string, unknown>, ((post: ReturnType<typeof 
   ['userAssociation_list', { userId: 'u1001', num: '1' }],
   ['edit_user', { id: 'u1001', nikename: '柯柯', email: '', birthday: '', avatar: '', realname: '', sex: '1' }],
   ['list_goods_collect', { userId: 'u1001' }],
+  ['user_property', { id: 'u1001' }],
+  ['commissionExamine_list', { userId: 'u1001' }],
+  ['num_member', { userId: 'u1001' }],
 ]
 
 /** Operations that need a session, of whichever user, with a request any user may send. */

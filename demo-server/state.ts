@@ -6,13 +6,14 @@ import { seedCatalogue, type CatalogueState } from './state/catalogue'
 import { seedCart, type CartState } from './state/cart'
 import { seedCollections, type CollectionState } from './state/collections'
 import { seedOrders, type OrderState } from './state/orders'
+import { seedWallet, type WalletState } from './state/wallet'
 
 export interface FileState {
   /** Uploaded files by their server-relative path. */
   files: Map<string, { type: string; data: Uint8Array }>
 }
 
-export interface DemoState extends UserState, FileState, AccountState, AddressState, CatalogueState, CartState, CollectionState, OrderState {}
+export interface DemoState extends UserState, FileState, AccountState, AddressState, CatalogueState, CartState, CollectionState, OrderState, WalletState {}
 
 export type Seed = (state: DemoState) => void
 
@@ -27,6 +28,7 @@ export function createState(seed?: Seed): DemoState {
     ...seedCart(catalogue),
     ...seedCollections(),
     ...seedOrders(catalogue),
+    ...seedWallet(),
     files: new Map(),
   }
   seed?.(state)

@@ -12,6 +12,7 @@ import { searchOperations } from './search'
 import { cartOperations } from './cart'
 import { meOperations } from './me'
 import { profileOperations } from './profile'
+import { walletOperations } from './wallet'
 
 export const operations: Operations = {
   ...accountOperations,
@@ -26,4 +27,5 @@ export const operations: Operations = {
   ...cartOperations,
   ...meOperations,
   ...profileOperations,
+  ...walletOperations,
 }

@@ -114,6 +114,23 @@ type Outcome = 'paid' | 'refused' | 'balanceLow' | 'failed'
  * The wallet payment of one paying screen. Call in the screen's setup; wire the sheet's `confirm` and
  * `close` to `clickPasswordConfirm` and `clickClose`.
  */
+/**
+ * The balance-too-low prompt: "立即充值" opens the top-up page; "暂不充值" closes it. Resolves to
+ * 'topUp' or 'stay', or to 'failed' when the dialog could not show ("操作失败").
+ */
+export async function promptBalanceTooLow(page: Pick<Page, 'push' | 'isAlive'>, content: string): Promise<'topUp' | 'stay' | 'failed'> {
+  let confirmed: boolean
+  try {
+    const answer = await feedback.modal({ title: '余额不足', content, cancelText: '暂不充值', confirmText: '立即充值' })
+    confirmed = answer.confirm
+  } catch {
+    if (page.isAlive()) toast('操作失败')
+    return 'failed'
+  }
+  if (confirmed && page.isAlive()) page.push(PATHS.walletBalanceRechargeController)
+  return confirmed ? 'topUp' : 'stay'
+}
+
 export function useWalletPayment(page: Pick<Page, 'action' | 'later' | 'back' | 'push' | 'isAlive'>, options: WalletPaymentOptions): WalletPayment {
   const { channel } = options
   const policy = policyOf(options.caller, channel)
@@ -168,20 +185,10 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'later' | 'back' | 
   }
 
   /** Tells whether the screen leaves: "暂不充值" on a leaving screen. */
-  async function promptBalanceTooLow(): Promise<boolean> {
-    let confirmed: boolean
-    try {
-      const answer = await feedback.modal({ title: '余额不足', content: BALANCE_LOW_TEXT[channel], cancelText: '暂不充值', confirmText: '立即充值' })
-      confirmed = answer.confirm
-    } catch {
-      if (page.isAlive()) toast('操作失败')
-      return false
-    }
+  async function balanceTooLow(): Promise<boolean> {
+    const answer = await promptBalanceTooLow(page, BALANCE_LOW_TEXT[channel])
     if (!page.isAlive()) return true
-    if (confirmed) {
-      page.push(PATHS.walletBalanceRechargeController)
-      return false
-    }
+    if (answer !== 'stay') return false
     if (policy.leaves) page.back()
     return policy.leaves
   }
@@ -197,7 +204,7 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'later' | 'back' | 
       if (policy.reloads) options.reload?.()
       leaves = leaveLater()
     } else if (result === 'balanceLow') {
-      leaves = await promptBalanceTooLow()
+      leaves = await balanceTooLow()
     } else if (result) {
       leaves = leaveLater()
     }

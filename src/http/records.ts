@@ -269,6 +269,26 @@ export interface OrderCounts {
   end?: Amount | null
 }
 
+/** The user's money record (`user_property`); each amount as a number or as text, possibly missing or empty. */
+export interface UserProperty {
+  /** Online balance (线上余额). */
+  income?: Amount
+  /** Offline balance (线下余额). */
+  balance?: Amount
+  commission?: Amount
+  gold?: Amount
+}
+
+/** A commission line (`commissionExamine_list`): `source` a commission source code, `expensesType` "0" for money in. */
+export interface CommissionLine {
+  source: string
+  createTime: string
+  expensesType: string
+  amount: Amount
+  /** The commission after the line. */
+  reAmount: Amount
+}
+
 /** A merchant the user referred (`shopAssociation_list`). */
 export interface ReferredShop {
   shopId: string
@@ -675,6 +695,14 @@ export interface Operations {
   shoptypeOne_list_goods: Op<{ shopType: string }, GoodsListItem[]>
   two_list_goodsRecommend: Op<{ shoptype: string }, GoodsListItem[]>
   shoptypeTwo_list_goods: Op<{ shopType: string }, GoodsListItem[]>
+  // the wallet: the money record, the invitation count, the commission lines
+  user_property: Op<ById, UserProperty>
+  num_member: Op<UserId, number>
+  commissionExamine_list: Op<UserId, CommissionLine[]>
+  // balances, top-up and membership
+  // the lucky wheel and gold coins
+  // commission withdrawal and the member quota
+  // referrals and merchant sign-up
 }
 
 export type OperationName = keyof Operations
