@@ -138,6 +138,13 @@ describe('files', () => {
     expect(missing.status).toBe(404)
     expectSafe(missing)
   })
+
+  it('serves the demo page behind the merchant app download address', async () => {
+    const res = await server().fetch('http://demo/jeecg-boot/download/merchant.html')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/html/)
+    expect(await res.text()).toContain('柯柯时光商家版')
+  })
 })
 
 describe('express tracking', () => {

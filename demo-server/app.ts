@@ -102,6 +102,14 @@ async function readBody(c: Context): Promise<unknown> {
   }
 }
 
+const MERCHANT_DOWNLOAD_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>柯柯时光商家版</title></head>
+<body style="font-family: sans-serif; text-align: center; padding: 64px 24px; color: #333">
+<h1 style="font-size: 22px">柯柯时光商家版</h1>
+<p>这是演示环境的下载页。正式版本在这里提供商家版的安装包。</p>
+</body></html>`
+
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const state = createState(options.seed)
   const log = new RequestLog()
@@ -271,6 +279,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   orderHook('/jeecg-boot/demo/ship', (orderId) => shipOnlineOrder(state, orderId, now()))
   orderHook('/jeecg-boot/demo/ready', (orderId) => readyOfflineOrder(state, orderId))
   orderHook('/jeecg-boot/demo/ship-autarky', (orderId) => shipAutarkyOrder(state, orderId, now()))
+
+  // The merchant app's download address of the demo settings: a page saying what a real build offers there.
+  app.get('/jeecg-boot/download/merchant.html', (c) => c.html(MERCHANT_DOWNLOAD_PAGE))
 
   app.get('/jeecg-boot/*', (c) => {
     const path = decodeURIComponent(c.req.path.replace(/^\/jeecg-boot\//, ''))

@@ -39,8 +39,11 @@ const seed: Seed = (state) => {
   })
 }
 
-/** Each operation on kk_demo's data, with a request kk_demo may send; `first` runs before the owner's own. */
-const BOUND: [OperationName, Record<string, unknown>, ((post: ReturnType<typeof demoClient>['post']) => Promise<unknown>)?][] = [
+/**
+ * Each operation on kk_demo's data, with a request kk_demo may send; `first` runs before the owner's own,
+ * whose reply carries `code` (1 or none unless told).
+ */
+const BOUND: [OperationName, Record<string, unknown>, ((post: ReturnType<typeof demoClient>['post']) => Promise<unknown>)?, (number | string)?][] = [
   ['is_paypassword', { userId: 'u1001' }],
   ['setPayPassword', { userId: 'u1001', payPassword: '654321' }, (post) => post('test_paypassword', { userId: 'u1001', payPassword: '123456' })],
   ['test_paypassword', { userId: 'u1001', payPassword: '123456' }],
@@ -99,6 +102,19 @@ const BOUND: [OperationName, Record<string, unknown>, ((post: ReturnType<typeof 
   ['user_property', { id: 'u1001' }],
   ['commissionExamine_list', { userId: 'u1001' }],
   ['num_member', { userId: 'u1001' }],
+  ['income_list', { userId: 'u1001' }],
+  ['search_user_type', { id: 'u1001' }, undefined, '2'],
+  ['goldDetails_list', { userId: 'u1001' }],
+  ['withdrawal_member', { userId: 'u1001' }],
+  ['user_member_detail', { userId: 'u1001' }],
+  ['amount_member', { userId: 'u1001', num: 2500 }],
+  ['one_userAssociation_list', { createUser: 'u1001' }],
+  ['two_userAssociation_list', { parentId: 'u1001' }],
+  ['add_winningNum', { type: '0', user: { payPassword: '123456', id: 'u1001' } }],
+  ['list_winningNum', { userId: 'u1001' }],
+  ['add_commissionExamine', { userId: 'u1001', username: '', phone: '', withdrawal: '2', sums: '10', realname: '李柯', account: '6222020000000000', address: '招商银行深圳分行', payment: '' }],
+  ['add_user_balance', { userId: 'u1001', price: 698, user: { payPassword: '123456' }, shopId: 's2101', goodsId: 'g3901', spe: '礼包套装', showSpe: '礼包套装', num: 1, consignee: '', coPhone: '13800138000', address: '', isFree: '0' }],
+  ['buy_member', { userId: 'u1001', orderAutarky: { shopId: 's2201', goodsId: 'g3902', spe: '会员礼盒', showSpe: '会员礼盒', price: 0, num: 1, consignee: '', coPhone: '13800138000', address: '', isFree: '0' } }],
 ]
 
 /** Operations that need a session, of whichever user, with a request any user may send. */
@@ -115,6 +131,11 @@ const OPEN: OperationName[] = [
   'num_shop_appraises', 'num_shop_collect', 'shop_list_goodsRecommend', 'shop_list_goods', 'shop_list_goodsAppraise',
   'title_list_goods', 'shopName_list_shop', 'all_shopType_list_shop', 'one_list_shop',
   'child_shoptype', 'shoptypeOne_sale_list_goods', 'shoptypeOne_hot_list_goods', 'shoptypeOne_list_goods', 'two_list_goodsRecommend', 'shoptypeTwo_list_goods',
+  'sys_sms', 'sys_appRegister',
+  'shop_autarky_list_goods',
+  'lottery_winningNum',
+  'kkExAddress_list',
+  'goods_member',
 ]
 
 describe('sessions', () => {
@@ -124,7 +145,7 @@ describe('sessions', () => {
     expect(names.filter((n) => !operations[n].access).sort()).toEqual([...OPEN].sort())
   })
 
-  it.each(BOUND)('%s: refused without a session and from another user\'s, changing nothing; the owner\'s own request goes through', async (name, body, first) => {
+  it.each(BOUND)('%s: refused without a session and from another user\'s, changing nothing; the owner\'s own request goes through', async (name, body, first, code = 1) => {
     const { post, send, state, another, signIn } = demoClient({ seed })
     const before = JSON.stringify(state)
     expect(await send(name, body)).toEqual({ success: false, message: '请先登录' })
@@ -137,7 +158,7 @@ describe('sessions', () => {
     await first?.(post)
     const own = await send(name, body)
     expect(own.success).toBe(true)
-    expect(own.code ?? 1).toBe(1)
+    expect(own.code ?? 1).toBe(code)
   })
 
   it.each(SIGNED_IN)('%s: refused without a session, answered for any user\'s', async (name, body) => {

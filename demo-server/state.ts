@@ -7,13 +7,21 @@ import { seedCart, type CartState } from './state/cart'
 import { seedCollections, type CollectionState } from './state/collections'
 import { seedOrders, type OrderState } from './state/orders'
 import { seedWallet, type WalletState } from './state/wallet'
+import { seedWithdrawals, type WithdrawalState } from './state/withdrawals'
+import { seedQuota, type QuotaState } from './state/quota'
+import { seedMerchants, type MerchantState } from './state/merchants'
+import { seedGold, type GoldState } from './state/gold'
+import { seedMember, type MemberState } from './state/member'
+import { seedMemberGoods, type MemberGoodsState } from './state/member-goods'
+import { seedReferrals, type ReferralState } from './state/referrals'
+import { seedLottery, type LotteryState } from './state/lottery'
 
 export interface FileState {
   /** Uploaded files by their server-relative path. */
   files: Map<string, { type: string; data: Uint8Array }>
 }
 
-export interface DemoState extends UserState, FileState, AccountState, AddressState, CatalogueState, CartState, CollectionState, OrderState, WalletState {}
+export interface DemoState extends UserState, FileState, AccountState, AddressState, CatalogueState, CartState, CollectionState, OrderState, WalletState, WithdrawalState, QuotaState, GoldState, MemberState, MemberGoodsState, MerchantState, ReferralState, LotteryState {}
 
 export type Seed = (state: DemoState) => void
 
@@ -29,6 +37,14 @@ export function createState(seed?: Seed): DemoState {
     ...seedCollections(),
     ...seedOrders(catalogue),
     ...seedWallet(),
+    ...seedWithdrawals(),
+    ...seedQuota(),
+    ...seedMerchants(),
+    ...seedGold(),
+    ...seedMember(),
+    ...seedMemberGoods(),
+    ...seedReferrals(catalogue),
+    ...seedLottery(),
     files: new Map(),
   }
   seed?.(state)

@@ -1,4 +1,5 @@
-// Renders the SVG sources in static-src/ to the PNG pictures in public/static/ (twice their size).
+// Renders the SVG sources in static-src/ to the PNG pictures in public/static/ (twice their size); a
+// source named <name>.jpg.svg or <name>.jpeg.svg gives the JPEG picture <name>.jpg or <name>.jpeg.
 // Run after changing a source: npx tsx scripts/draw-static.ts [name ...]
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -19,8 +20,10 @@ for (const file of readdirSync(SRC).filter((f) => f.endsWith('.svg'))) {
   const h = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 100)
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  writeFileSync(join(OUT, `${name}.png`), png)
-  console.log(`${OUT}/${name}.png`)
+  const jpeg = /\.jpe?g$/.test(name)
+  const picture = await page.locator('svg').screenshot(jpeg ? { type: 'jpeg', quality: 90 } : { omitBackground: true })
+  const out = join(OUT, jpeg ? name : `${name}.png`)
+  writeFileSync(out, picture)
+  console.log(out)
 }
 await browser.close()

@@ -10,6 +10,13 @@ function root(value: string | undefined): string {
   return typeof location !== 'undefined' ? location.origin : ''
 }
 
+/** A whole address; a path alone ("/…") is taken on the address the app was served from. */
+function address(value: string | undefined): string {
+  const v = (value ?? '').trim()
+  if (!v.startsWith('/') || v.startsWith('//') || typeof location === 'undefined') return v
+  return location.origin + v
+}
+
 export const settings = {
   /** Back-end root: scheme, host and port, without a trailing "/". */
   get serverRoot(): string {
@@ -19,9 +26,17 @@ export const settings = {
   get inviteRoot(): string {
     return root(env.VITE_INVITE_ROOT)
   },
-  merchantAppUrl: String(env.VITE_MERCHANT_APP_URL ?? ''),
-  shareThumbUser: String(env.VITE_SHARE_THUMB_USER ?? ''),
-  shareThumbMerchant: String(env.VITE_SHARE_THUMB_MERCHANT ?? ''),
+  /** Where the merchant app is downloaded (opened in the system browser). */
+  get merchantAppUrl(): string {
+    return address(env.VITE_MERCHANT_APP_URL)
+  },
+  /** Share thumbnails of the user and the merchant invitation. */
+  get shareThumbUser(): string {
+    return address(env.VITE_SHARE_THUMB_USER)
+  },
+  get shareThumbMerchant(): string {
+    return address(env.VITE_SHARE_THUMB_MERCHANT)
+  },
   /** Express-tracking service root. */
   get expressRoot(): string {
     return root(env.VITE_EXPRESS_ROOT)

@@ -8,19 +8,27 @@ import { smsKey } from '../state/account'
 import { userInfoOf, type DemoUser } from '../state/users'
 import type { DemoState } from '../state'
 
-const MOBILE = /^1[3-9]\d{9}$/
+export const MOBILE = /^1[3-9]\d{9}$/
 const phone = () => text('手机号', MAX_LENGTH.phone)
 const smsCode = () => text('验证码', MAX_LENGTH.smsCode)
 const account = () => text('账号', MAX_LENGTH.account)
 const password = () => text('密码', MAX_LENGTH.password)
 
 /** Checks the code last sent to the phone for the purpose; a used code is gone. */
-function takeCode(state: DemoState, phone: string, purpose: string, code: string): string | undefined {
+export function takeCode(state: DemoState, phone: string, purpose: string, code: string): string | undefined {
   const key = smsKey(phone, purpose)
   const sent = state.smsCodes.get(key)
   if (sent === undefined) return '请先获取验证码'
   if (sent !== code) return '验证码错误'
   state.smsCodes.delete(key)
+  return undefined
+}
+
+/** Why a new account's name, password or mobile number cannot be taken, or undefined when they can. */
+export function refuseNewAccount(body: { username: string; password: string; phone: string }): string | undefined {
+  if (!/^[A-Za-z0-9_]{6,30}$/.test(body.username)) return '账号须为6到30位字母、数字或下划线'
+  if (!/^[A-Za-z0-9_.?]{6,30}$/.test(body.password)) return '密码须为6到30位字母、数字或 _ . ?'
+  if (!MOBILE.test(body.phone)) return '请输入正确的手机号'
   return undefined
 }
 
@@ -60,9 +68,8 @@ export const accountOperations = defineOperations({
   appRegister: op(
     z.object({ phone: phone(), smscode: smsCode(), username: account(), password: password(), recommend: text('邀请码', MAX_LENGTH.invitationCode) }),
     (body, { state, now, signIn }) => {
-      if (!/^[A-Za-z0-9_]{6,30}$/.test(body.username)) return fail('账号须为6到30位字母、数字或下划线')
-      if (!/^[A-Za-z0-9_.?]{6,30}$/.test(body.password)) return fail('密码须为6到30位字母、数字或 _ . ?')
-      if (!MOBILE.test(body.phone)) return fail('请输入正确的手机号')
+      const wrong = refuseNewAccount(body)
+      if (wrong) return fail(wrong)
       if (state.users.some((x) => x.username === body.username)) return fail('该账号已被注册')
       if (state.users.some((x) => x.phone === body.phone)) return fail('该手机号已被注册')
       const invitation = body.recommend.trim()

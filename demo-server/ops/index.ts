@@ -13,6 +13,13 @@ import { cartOperations } from './cart'
 import { meOperations } from './me'
 import { profileOperations } from './profile'
 import { walletOperations } from './wallet'
+import { withdrawOperations } from './withdraw'
+import { quotaOperations } from './quota'
+import { goldOperations } from './gold'
+import { merchantOperations } from './merchant'
+import { balanceOperations } from './balance'
+import { memberPackageOperations } from './member-package'
+import { lotteryOperations } from './lottery'
 
 export const operations: Operations = {
   ...accountOperations,
@@ -28,4 +35,11 @@ export const operations: Operations = {
   ...meOperations,
   ...profileOperations,
   ...walletOperations,
+  ...withdrawOperations,
+  ...quotaOperations,
+  ...goldOperations,
+  ...merchantOperations,
+  ...balanceOperations,
+  ...memberPackageOperations,
+  ...lotteryOperations,
 }

@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test/demo-client'
 import { userInfoOf } from '../state/users'
+import { referMerchant } from '../state/referrals'
+import { maskedPhone } from './me'
+import type { UserAssociationGroup } from '../../src/http/records'
 
 describe('the Me tab\'s operations', () => {
   it('user_info answers the stored record without secrets or money; another or an unknown id is refused', async () => {
@@ -36,20 +39,27 @@ describe('the Me tab\'s operations', () => {
     expect(replies.map((r) => r.result)).toEqual(expected)
   })
 
-  it('lists the merchants that name the user as referrer', async () => {
-    const { post, another } = demoClient({ signedInAs: 'kk_demo' })
+  it('lists the merchants who signed up with the user\'s code, in order, with their shop fields or none yet', async () => {
+    const { post, another, state } = demoClient({ signedInAs: 'kk_demo' })
     const shops = (await post('shopAssociation_list', { parentId: 'u1001' })).result!
     expect(shops).toEqual([
       { shopId: 's2003', shopName: '山野茶仓', shopType: '0', shopLabel: '' },
       { shopId: 's2102', shopName: '鲜果时光(福田店)', shopType: '1', shopLabel: '当季鲜果 每日到店' },
       { shopId: 's2103', shopName: '老街烘焙坊', shopType: '1', shopLabel: '' },
+      { shopId: 's2201', shopName: '柯柯时光自营店', shopType: '2', shopLabel: '平台自营 金币兑换' },
+      { shopId: '', shopName: '街角花店', shopType: '1', shopLabel: '鲜花绿植 同城配送' },
+      { shopId: '', shopName: '', shopType: '', shopLabel: '' },
+      { shopId: '', shopName: '云端小铺', shopType: '3', shopLabel: '' },
     ])
+    // A merchant signing up with the code comes last, without a shop.
+    referMerchant(state, 'u1001')
+    expect((await post('shopAssociation_list', { parentId: 'u1001' })).result!.at(-1)).toEqual({ shopId: '', shopName: '', shopType: '', shopLabel: '' })
     const other = another()
     other.signIn('kk_new')
     expect((await other.post('shopAssociation_list', { parentId: 'u1002' })).result).toEqual([])
   })
 
-  it('lists the users who signed up with the code: "1" all of them, "0" the ordinary ones', async () => {
+  it('lists the users who signed up with the code: "1" all of them, "0" the ordinary ones, phones masked', async () => {
     const { post, send } = demoClient({
       signedInAs: 'kk_demo',
       seed: (s) => {
@@ -58,10 +68,37 @@ describe('the Me tab\'s operations', () => {
         Object.assign(s.users[3], { userType: '2' })
       },
     })
-    const names = async (num: '0' | '1') => (await post('userAssociation_list', { userId: 'u1001', num })).result!.map((u) => u.nikename)
-    expect(await names('1')).toEqual(['新来的柯柯', '免密小柯'])
-    expect(await names('0')).toEqual(['新来的柯柯'])
-    expect((await post('userAssociation_list', { userId: 'u1001', num: '1' })).result![0]).toEqual({ avatar: '', nikename: '新来的柯柯', phone: '13900139000', createTime: '2026-11-20 08:00:00' })
+    const rows = async (num: '0' | '1') => (await post('userAssociation_list', { userId: 'u1001', num })).result!
+    expect((await rows('1')).map((u) => u.nikename)).toEqual(['新来的柯柯', '免密小柯', '柯小橙', '', '柯柯粉丝', '小雨', '阿柯', '林间小鹿', ''])
+    expect((await rows('0')).map((u) => u.nikename)).toEqual(['新来的柯柯', '林间小鹿', ''])
+    expect((await rows('0'))[0]).toEqual({ avatar: '', nikename: '新来的柯柯', phone: '139****9000', createTime: '2026-11-20 08:00:00' })
+    expect((await rows('1')).map((u) => u.phone)).toEqual(['139****9000', '135****5000', '137****0001', '137****0002', '', '137****0004', '137****0005', '137****0006', ''])
     expect((await send('userAssociation_list', { userId: 'u1001', num: '2' })).message).toContain('类型必须是')
+  })
+
+  it('lists the groups the user started and those one level down, each slot filled or empty, phones masked', async () => {
+    const { post } = demoClient({ signedInAs: 'kk_demo' })
+    const slots = (g: UserAssociationGroup) => [g.userOne, g.userTwo, g.userThree]
+    const one = (await post('one_userAssociation_list', { createUser: 'u1001' })).result!
+    const two = (await post('two_userAssociation_list', { parentId: 'u1001' })).result!
+    expect(one.map(slots)).toEqual([['p3001', 'p3002', 'p3003'], ['p3004', 'p3005', '']])
+    expect(two.map(slots)).toEqual([['p4001', '', ''], ['p4002', 'p4003', '']])
+    expect(one[0]).toMatchObject({
+      oneNikename: '柯小橙', onePhone: '137****0001', oneTime: '2026-10-02 09:15:00', oneCommission: '30.00',
+      twoNikename: '', twoPhone: '137****0002', twoCommission: 30,
+      threeNikename: '柯柯粉丝', threePhone: '', threeCommission: '50.00',
+    })
+    expect(one[0].oneAvatar).toMatch(/^demo\/avatar\/.+\.svg$/)
+    expect(two[0]).toMatchObject({ oneNikename: '橙子的朋友', onePhone: '136****0001', twoAvatar: '', twoNikename: '', twoPhone: '', twoTime: '', twoCommission: '' })
+    const phones = JSON.stringify([one, two, (await post('userAssociation_list', { userId: 'u1001', num: '1' })).result])
+    expect(phones).not.toMatch(/1\d{10}/)
+  })
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1381234567', '**********'],
+    ['', ''],
+  ])('masks the phone %j as %j', (phone, masked) => {
+    expect(maskedPhone(phone)).toBe(masked)
   })
 })

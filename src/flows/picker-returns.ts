@@ -1,7 +1,7 @@
 // Every callback a picker calls on the screen below it, and the check that a receiving screen exposes
 // it under its right name: `defineExpose(receives({ callbackAddress }))`.
 import type { PickerReturnName, PickerReturns } from '../platform/page'
-import type { ShippingAddress } from '../http/records'
+import type { ExchangePoint, ShippingAddress } from '../http/records'
 
 declare module '../platform/page' {
   interface PickerReturns {
@@ -13,6 +13,8 @@ declare module '../platform/page' {
     callbackVerifyPayPassword(payPassword: string): void
     /** The pick-up phone screen hands back the 11-character phone. */
     callbackPickupPhone(phone: string): void
+    /** The exchange-point picker hands back the chosen point. */
+    callbackCoinOfflinePoint(point: ExchangePoint): void
   }
 }
 

@@ -25,9 +25,9 @@ export type PictureEntry = LocalPicture | StoredPicture
 
 /**
  * Opens the picker (album or camera, compressed) for at most `room` pictures and gives the picked ones
- * in the order picked; "选择图片失败" when it gives none, "您取消选择" when cancelled or failed.
+ * in the order picked; `noneText` ("选择图片失败") when it gives none, "您取消选择" when cancelled or failed.
  */
-export async function pickPictures(room: number): Promise<LocalPicture[]> {
+export async function pickPictures(room: number, noneText = '选择图片失败'): Promise<LocalPicture[]> {
   let picked
   try {
     picked = await device.chooseImage({ count: room, sourceType: ['album', 'camera'] })
@@ -35,7 +35,7 @@ export async function pickPictures(room: number): Promise<LocalPicture[]> {
     toast('您取消选择')
     return []
   }
-  if (!picked.length) toast('选择图片失败')
+  if (!picked.length) toast(noneText)
   return picked.map((p) => ({ kind: 'local', path: p.path, file: p.file, name: p.name }))
 }
 

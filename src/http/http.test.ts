@@ -80,6 +80,19 @@ describe('POST', () => {
     for (const secret of ['secret1', '246810', '123456', 'password', 'payPassword', 'smscode']) expect(all).not.toContain(secret)
   })
 
+  it.each([
+    ['rows', { success: true, result: [{ nikename: '柯小橙', phone: '13700010001' }, { onePhone: '13600020001' }] }, '{"success":true,"rows":2}'],
+    ['a refusal', { success: false, message: '服务繁忙', result: { phone: '13700010001' } }, '{"success":false,"message":"服务繁忙","rows":0}'],
+    ['no ApiReply', [{ phone: '13700010001' }], '{"rows":0}'],
+  ])('logs of a referral list\'s reply with %s only its outcome and row count', async (_n, body, line) => {
+    for (const name of ['one_userAssociation_list', 'two_userAssociation_list', 'userAssociation_list']) {
+      server.control.raw(name, JSON.stringify(body), { times: 1 })
+      await POST(name, { userId: 'u1001' })
+      expect(logs.find((l) => l.startsWith(`${name}请求结果 = `))).toBe(`${name}请求结果 = ${line}`)
+    }
+    expect(logs.join('\n')).not.toContain('1370001')
+  })
+
   it('hands over an HTTP 500 whose body is an ApiReply like any refusal', async () => {
     server.control.refuse('echo', '库存不足', { status: 500 })
     const res = await POST('echo', {})

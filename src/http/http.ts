@@ -17,6 +17,10 @@ export { BAD_REPLY_TEXT }
 // Fields whose values never reach the log: passwords, pay passwords and one-time SMS codes.
 const SECRET_FIELDS = new Set(['password', 'payPassword', 'smscode'])
 
+// Operations whose reply rows never reach the log: other users' names and phone numbers. Their reply line
+// keeps `success`, `message` and the number of rows.
+const UNLOGGED_ROWS = new Set<string>(['one_userAssociation_list', 'two_userAssociation_list', 'userAssociation_list'] satisfies OperationName[])
+
 /** The reply text of a refusal: its message, or the general text when it carries none. */
 export function replyMessage(reply: ApiReply): string {
   return reply.message || BAD_REPLY_TEXT
@@ -38,6 +42,13 @@ export function logText(value: unknown): string {
 
 function log(name: string, label: string, value: unknown): void {
   console.log(`${name}${label}${logText(value)}`)
+}
+
+/** What the log keeps of a response: all of it, or for the operations above the outcome and the row count. */
+function loggedReply(name: string, res: HttpResponse<unknown>): unknown {
+  if (!UNLOGGED_ROWS.has(name)) return res
+  const data = isRecord(res.data) ? res.data : {}
+  return { success: data.success, message: data.message, rows: Array.isArray(data.result) ? data.result.length : 0 }
 }
 
 function isApiReply(data: unknown): data is ApiReply {
@@ -64,7 +75,7 @@ async function plainRequest<T>(method: Method, name: string, params: Params): Pr
     toast(failure.errMsg)
     return rejected
   }
-  log(name, '请求结果 = ', res)
+  log(name, '请求结果 = ', loggedReply(name, res))
   // The HTTP status is not read; a body that is no ApiReply takes every caller's failure path.
   const data: ApiReply<T> = isApiReply(res.data) ? (res.data as ApiReply<T>) : { success: false, message: BAD_REPLY_TEXT }
   return { ...res, data }

@@ -17,6 +17,8 @@ export class FakeFeedback implements Feedback {
   dialogs: ModalOptions[] = []
   sheets: ActionSheetOptions[] = []
   loading = false
+  /** The text shown with the loading indicator last. */
+  loadingText = ''
   /** How often the loading indicator was shown. */
   loadingShown = 0
   private openDialogs: Pending<ModalOptions, ModalResult>[] = []
@@ -27,8 +29,9 @@ export class FakeFeedback implements Feedback {
   toast(text: string, options: ToastOptions = {}): void {
     this.toasts.push({ text, icon: options.icon ?? 'none' })
   }
-  showLoading(): void {
+  showLoading(text = ''): void {
     this.loading = true
+    this.loadingText = text
     this.loadingShown++
   }
   hideLoading(): void {

@@ -183,8 +183,8 @@ export interface RequestStep<Q extends Sender> {
   request: Q
   /** The screen's own step once the reply is done. */
   success: (reply: ReplyOf<Q>, ...args: ArgsOf<Q>) => void | Promise<void>
-  /** Show the loading indicator while the request runs. */
-  loading?: boolean
+  /** Show the loading indicator while the request runs; a text is shown with it. */
+  loading?: boolean | string
   /** A reply counts as done only when this holds too (a code, a record); else it is shown as a refusal. */
   accept?: (reply: ReplyOf<Q>) => boolean
   /** The toast of a refusal: false shows nothing, a text shows that text; by default the reply's message, or the general text. */
@@ -262,7 +262,7 @@ function refusalText(step: AnyStep, reply: ServerReply): string | undefined {
 async function send(step: AnyStep, args: unknown[], current: () => boolean): Promise<boolean> {
   const pending = step.request(...args)
   if (!pending) return false
-  if (step.loading) feedback.showLoading()
+  if (step.loading) feedback.showLoading(typeof step.loading === 'string' ? step.loading : undefined)
   let reply: ServerReply
   try {
     reply = (await pending).data

@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import QRCode from 'qrcode'
 import { drawQrCode } from './qrcode'
-
-/** The picture put on a canvas: one flag per pixel, true for dark. */
-interface Drawn {
-  width: number
-  height: number
-  dark(x: number, y: number): boolean
-}
+import { pictureOf, showsCode, type Drawn } from '../../test/qr-picture'
 
 /** A canvas whose 2D context keeps the last picture put on it (the test DOM has no drawing of its own). */
 function recordingCanvas(): { canvas: HTMLCanvasElement; drawn: () => Drawn | null } {
@@ -17,27 +10,11 @@ function recordingCanvas(): { canvas: HTMLCanvasElement; drawn: () => Drawn | nu
     clearRect: () => {},
     createImageData: (width: number, height: number) => ({ width, height, data: new Uint8ClampedArray(width * height * 4) }),
     putImageData: (image: { width: number; height: number; data: Uint8ClampedArray }) => {
-      drawn = { width: image.width, height: image.height, dark: (x, y) => image.data[(y * image.width + x) * 4] < 128 }
+      drawn = pictureOf(image.width, image.height, image.data)
     },
   }
   vi.spyOn(canvas, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D)
   return { canvas, drawn: () => drawn }
-}
-
-/** True when the picture shows the QR code of `text` with a quiet zone of 4 modules. */
-function showsCode(drawn: Drawn, text: string): boolean {
-  const { size, data } = QRCode.create(text).modules
-  const cell = drawn.width / (size + 8)
-  for (let row = -4; row < size + 4; row++) {
-    for (let col = -4; col < size + 4; col++) {
-      const inside = row >= 0 && col >= 0 && row < size && col < size
-      const want = inside && data[row * size + col] === 1
-      const x = Math.floor((col + 4.5) * cell)
-      const y = Math.floor((row + 4.5) * cell)
-      if (drawn.dark(x, y) !== want) return false
-    }
-  }
-  return true
 }
 
 afterEach(() => vi.restoreAllMocks())

@@ -149,7 +149,7 @@ describe('the online pre-order', () => {
     await app.tap('王小满 13712345678')
     expect(app.top().route.path).toBe(HERE)
     // Another screen over it and back: the pick stays and nothing is asked.
-    await app.push(TOP_UP)
+    await app.push(PATHS.walletBalanceController)
     await app.back()
     expect(addressCard()).toContain('浙江省杭州市西湖区，文三路90号 东部软件园3号楼502')
     expect(app.server.log.ops()).not.toContain('default_shippingAddress')

@@ -84,7 +84,7 @@ describe('Me tab loads', () => {
     expect(header()).toContain('柯柯小店长')
     expect(header()).toContain('推荐码：KK1001')
     expect(one('.kk-me-information__kind-text').textContent).toBe('会员')
-    expect(counts()).toEqual(['3', '1'])
+    expect(counts()).toEqual(['7', '8'])
     // kk_demo: online 2, 1, 128, 3; offline without `evaluated`; a count of 0 shows no badge.
     expect(badges()).toEqual(['2', '1', '99+', '3', ''])
     app.server.log.clear()
@@ -169,7 +169,7 @@ describe('Me tab loads', () => {
   ])('replies for kk_demo that land once the user is %s change nothing', async (_n, change, stored) => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     await openMe({ signedInAs: 'kk_demo' })
-    // The late round would count a second referred user.
+    // The late round would count one more referred user.
     Object.assign(app.server.state.users[2], { parentId: 'u1001' })
     for (const op of SHOW_OPS) app.server.control.delay(op, 1000, 1)
     await showAgain()
@@ -180,7 +180,7 @@ describe('Me tab loads', () => {
     expect(storage.get('userInfo')).toEqual(stored)
     expect(storage.get('isLogin')).toBe(stored === NEW_USER)
     expect(header()).not.toContain('柯柯小店长')
-    expect(counts()).toEqual(['3', '1'])
+    expect(counts()).toEqual(['7', '8'])
 
     await showAgain()
     expect(counts()).toEqual(['0', '0'])
@@ -193,7 +193,7 @@ describe('Me tab loads', () => {
     await openMe({ signedInAs: 'kk_demo' })
     app.server.control.delay('shopAssociation_list', 1000, 1)
     await showAgain()
-    // The first round's reply would count the three merchants; the second's lists none.
+    // The first round's reply would count the seven merchants; the second's lists none.
     app.server.control.raw('shopAssociation_list', JSON.stringify({ success: true, result: [] }), { times: 1 })
     await showAgain()
     expect(counts()[0]).toBe('0')

@@ -1,0 +1,51 @@
+// The member quota: its figures, its lines and the cash-out of released quota.
+import { z } from 'zod'
+import { fail, ok, stamp, text, userOp, defineOperations } from '../core'
+import type { DemoState } from '../state'
+import type { MemberQuota } from '../state/quota'
+import type { MemberPerformance } from '../../src/http/records'
+
+const byUser = z.object({ userId: text('用户') })
+const OWN = { user: 'userId' } as const
+
+/** A user without a quota has every figure at 0. */
+const NO_QUOTA: MemberQuota = { total: 0, achievement: 0, residueTotal: 0, received: 0, pending: 0 }
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+function quotaOf(state: DemoState, userId: string): MemberQuota {
+  return state.memberQuotas.get(userId) ?? NO_QUOTA
+}
+
+export const quotaOperations = defineOperations({
+  // Sent as the server does: some figures as numbers, some as text with two decimals.
+  withdrawal_member: userOp(OWN, byUser, (body, { state }) => {
+    const q = quotaOf(state, body.userId)
+    const figures: MemberPerformance = {
+      total: q.total.toFixed(2),
+      achievement: q.achievement,
+      residueTotal: q.residueTotal.toFixed(2),
+      received: q.received,
+      pending: q.pending.toFixed(2),
+    }
+    return ok(figures)
+  }),
+
+  user_member_detail: userOp(OWN, byUser, (body, { state }) => ok((state.memberQuotaLines.get(body.userId) ?? []).map((l) => ({ ...l })))),
+
+  // The amount leaves the released quota at once, so cash-outs never add up past it.
+  amount_member: userOp(
+    OWN,
+    z.object({ userId: text('用户'), num: z.number({ error: '提现金额必须是数字' }).positive('提现金额必须大于0') }),
+    (body, { state, now }) => {
+      const q = state.memberQuotas.get(body.userId)
+      if (!q || body.num > q.pending) return fail('提现金额不能高于待提现额度')
+      q.pending = cents(q.pending - body.num)
+      q.received = cents(q.received + body.num)
+      q.residueTotal = cents(q.residueTotal - body.num)
+      const line = { remark: '会员额度提现', createTime: stamp(now()), type: '1', changeNum: body.num, residueNum: q.residueTotal }
+      state.memberQuotaLines.set(body.userId, [line, ...(state.memberQuotaLines.get(body.userId) ?? [])])
+      return ok()
+    },
+  ),
+})

@@ -1,0 +1,31 @@
+// The two ways a platform-store order reaches the user, as every screen that creates one offers them
+// (the exchange, the top-up package, the member gift): sent by express to the held address, or collected
+// in the store with the pick-up phone. The choice shown when the user confirms decides the fields sent.
+import type { AutarkyDeliveryFields, ShippingAddress } from '../http/records'
+import { text } from '../http/wire'
+import { addressPlace, holdsAddress } from './address'
+import { PICKUP_PHONE_LENGTH } from './checkout'
+
+/** The labels of the delivery choice, by index: 0 express, 1 pick-up. */
+export const DELIVERY_METHODS = ['快递发货', '到店自取']
+export const EXPRESS = 0
+export const PICKUP = 1
+
+/** The delivery fields of the choice: the held address's for express, the pick-up phone alone for pick-up. */
+export function autarkyDelivery(choice: number, address: Partial<ShippingAddress>, pickupPhone: string): AutarkyDeliveryFields {
+  if (choice === PICKUP) return { consignee: '', coPhone: pickupPhone, address: '', isFree: '0' }
+  return { consignee: text(address.consignee), coPhone: text(address.phone), address: addressPlace(address), isFree: '1' }
+}
+
+/** The form's checks before anything is sent, in order; the toast of the first that fails, or nothing. */
+export function deliveryRefusal(form: {
+  choice: number
+  address: Partial<ShippingAddress>
+  pickupPhone: string
+  /** False while the store's address is not known (the pick-up cannot be confirmed then). */
+  pickupAddressKnown?: boolean
+}): string | undefined {
+  if (form.choice === EXPRESS) return holdsAddress(form.address) ? undefined : '请填写收货地址'
+  if (form.pickupAddressKnown === false) return '获取商家地址失败, 请稍后重试'
+  return form.pickupPhone.length === PICKUP_PHONE_LENGTH ? undefined : '请填写正确的预留电话'
+}
