@@ -55,7 +55,8 @@ test('a platform goods item exchanged by express and for pick-up, followed under
   await me.locator('.me-order-module__all').click()
   await onTop(page, LIST)
   const list = screenOf(page, LIST)
-  const cards = list.locator('.platform-order-list-list__card')
+  // The cup's cards (other journeys add orders of other goods to kk_demo's list meanwhile).
+  const cards = list.locator('.platform-order-list-list__card').filter({ hasText: cup.title })
   await expect(cards.first()).toBeVisible()
   // The newest first: the pick-up order (配货中), then the express one (待发货).
   await expect(cards.nth(0).locator('.platform-order-detail-goods__state')).toHaveText('配货中')
@@ -66,9 +67,9 @@ test('a platform goods item exchanged by express and for pick-up, followed under
   await page.goBack()
   await me.locator('.me-order-module__all').click()
   await onTop(page, LIST)
-  const again = screenOf(page, LIST).last()
-  await expect(again.locator('.platform-order-list-list__card').nth(1).locator('.platform-order-detail-goods__state')).toHaveText('待收货')
-  await again.locator('.platform-order-list-list__card').nth(1).locator('.platform-order-detail-goods__goods').click()
+  const again = screenOf(page, LIST).last().locator('.platform-order-list-list__card').filter({ hasText: cup.title })
+  await expect(again.nth(1).locator('.platform-order-detail-goods__state')).toHaveText('待收货')
+  await again.nth(1).locator('.platform-order-detail-goods__goods').click()
   await onTop(page, DETAIL)
   expect((await topOf(page)).query.orderId).toBe(express)
   const detail = screenOf(page, DETAIL)

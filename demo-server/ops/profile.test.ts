@@ -67,10 +67,10 @@ describe('edit_user', () => {
 })
 
 describe('list_customerService', () => {
-  it('lists one agent with both ways, one with WeChat only and one with neither', async () => {
+  it('lists one agent with both ways, one with WeChat only, one with neither and one with a phone only', async () => {
     const { post } = demoClient()
     const rows = (await post('list_customerService', {})).result!
-    expect(rows.map((r) => [Boolean(r.phone), Boolean(r.wechat)])).toEqual([[true, true], [false, true], [false, false]])
+    expect(rows.map((r) => [Boolean(r.phone), Boolean(r.wechat)])).toEqual([[true, true], [false, true], [false, false], [true, false]])
   })
 })
 

@@ -16,6 +16,7 @@ const CONTACTS: CustomerServiceContact[] = [
   { username: '柯柯客服小美', phone: '400-800-1688', wechat: 'kk_kefu01' },
   { username: '柯柯客服阿杰', phone: '', wechat: 'kk_kefu02' },
   { username: '售后专员小周', phone: '', wechat: '' },
+  { username: '门店热线', phone: '025-8666-9000', wechat: '' },
 ]
 
 /** A "yyyy-mm-dd" text that names a real day no later than `today`. */

@@ -6,14 +6,13 @@
 // shows its outcome as a toast with a top notice, and goes back a little after a success.
 import { computed, ref, type Ref } from 'vue'
 import { $api } from '../http/http'
-import type { ApiReply, MemberGiftOrder, MemberGoods, MemberGoodsType, PackageTopUpRequest, ShippingAddress } from '../http/records'
+import type { ApiReply, MemberGiftOrder, MemberGoods, MemberGoodsType, PackageTopUpRequest } from '../http/records'
 import { isRecord, rowsOf, text } from '../http/wire'
 import { BAD_REPLY_TEXT, type HttpResponse } from '../platform/http'
 import { toast } from '../platform/feedback'
 import { onLoad, onShow, type Page } from '../platform/page'
-import { storedUser, storedUserId } from '../common/user'
-import { openAddressPick, useDefaultAddress } from './address'
-import { DELIVERY_METHODS, autarkyDelivery, deliveryRefusal } from './autarky-delivery'
+import { storedUserId } from '../common/user'
+import { useAutarkyDeliveryForm } from './autarky-delivery'
 import { usePayPasswordCheck } from './pay-password'
 import { topNotice } from './top-notice'
 import type { PayPasswordSheet } from './wallet-payment'
@@ -31,18 +30,13 @@ type FormPage = Pick<Page, 'action' | 'latest' | 'push' | 'isAlive' | 'later' | 
 
 /** The delivery form of one kind of member goods. Call in the setup of the screen or widget that shows it. */
 export function useMemberPackage(page: FormPage, goodsType: MemberGoodsType) {
-  const addressMethodList = DELIVERY_METHODS
-  const addressMethodCurrent = ref(0)
-  const addressItem = ref<Partial<ShippingAddress>>({})
+  const delivery = useAutarkyDeliveryForm(page)
   const pickupAddress = ref(PICKUP_ADDRESS_PLACEHOLDER)
-  const pickupPhone = ref('')
   const goodsInfo = ref<Partial<MemberGoods>>({})
   /** The form shows once the goods are there; the page is blank before. */
   const isShown = computed(() => Object.keys(goodsInfo.value).length > 0)
 
-  function initData(): void {
-    pickupPhone.value = text(storedUser().phone)
-  }
+  const initData = delivery.initPickupPhone
 
   const { run: requestShopInformation } = page.latest({
     failure: LOAD_FAILED,
@@ -64,58 +58,22 @@ export function useMemberPackage(page: FormPage, goodsType: MemberGoodsType) {
     },
   })
 
-  const requestOrderDefaultAddress = useDefaultAddress(page, addressItem)
-
   onLoad(() => {
     initData()
     void requestMemberGoods()
   })
-  onShow(() => void requestOrderDefaultAddress())
-
-  function addressMethodChange(index: number): void {
-    addressMethodCurrent.value = index
-  }
-
-  function clickOnlineAddress(): void {
-    openAddressPick(page, addressItem.value)
-  }
-
-  function callbackAddress(address: ShippingAddress): void {
-    addressItem.value = address
-  }
-
-  /** The toast of the first check that fails, or nothing. */
-  function refusal(): string | undefined {
-    return deliveryRefusal({
-      choice: addressMethodCurrent.value,
-      address: addressItem.value,
-      pickupPhone: pickupPhone.value,
-      pickupAddressKnown: pickupAddress.value !== PICKUP_ADDRESS_PLACEHOLDER,
-    })
-  }
-
-  /** The delivery fields of the choice shown now. */
-  function delivery() {
-    return autarkyDelivery(addressMethodCurrent.value, addressItem.value, pickupPhone.value)
-  }
+  onShow(() => void delivery.requestOrderDefaultAddress())
 
   return {
-    addressMethodList,
-    addressMethodCurrent,
-    addressItem,
+    ...delivery,
     pickupAddress,
-    pickupPhone,
     goodsInfo,
     isShown,
     initData,
     requestMemberGoods,
     requestShopInformation,
-    requestOrderDefaultAddress,
-    addressMethodChange,
-    clickOnlineAddress,
-    callbackAddress,
-    refusal,
-    delivery,
+    /** The toast of the first check that fails, or nothing. */
+    refusal: () => delivery.refusal(pickupAddress.value !== PICKUP_ADDRESS_PLACEHOLDER),
   }
 }
 

@@ -1,5 +1,6 @@
 // Every callback a picker calls on the screen below it, and the check that a receiving screen exposes
 // it under its right name: `defineExpose(receives({ callbackAddress }))`.
+import type { Ref } from 'vue'
 import type { PickerReturnName, PickerReturns } from '../platform/page'
 import type { ExchangePoint, ShippingAddress } from '../http/records'
 
@@ -21,4 +22,9 @@ declare module '../platform/page' {
 /** A screen's picker callbacks, checked against their names and arguments. */
 export function receives<K extends PickerReturnName>(callbacks: Pick<PickerReturns, K>): Pick<PickerReturns, K> {
   return callbacks
+}
+
+/** For a screen whose address lives in a widget: the address pick's return, handed on to that widget. */
+export function forwardsAddress(widget: Readonly<Ref<Pick<PickerReturns, 'callbackAddress'> | null>>): Pick<PickerReturns, 'callbackAddress'> {
+  return receives({ callbackAddress: (address: ShippingAddress) => widget.value?.callbackAddress(address) })
 }

@@ -26,8 +26,9 @@ describe('customer-service contacts', () => {
       ['客服: 柯柯客服小美', '联系电话: 400-800-1688', '微信号: kk_kefu01'],
       ['客服: 柯柯客服阿杰', '微信号: kk_kefu02'],
       ['客服: 售后专员小周'],
+      ['客服: 门店热线', '联系电话: 025-8666-9000'],
     ])
-    expect(cards().map((c) => c.querySelector('.kk-service-list__link')!.textContent)).toEqual(['联系客服', '联系客服', '联系客服'])
+    expect(cards().map((c) => c.querySelector('.kk-service-list__link')!.textContent)).toEqual(['联系客服', '联系客服', '联系客服', '联系客服'])
     await app.push(PATHS.bindPhoneController)
     await app.back()
     expect(app.server.log.count('list_customerService')).toBe(1)
@@ -36,6 +37,7 @@ describe('customer-service contacts', () => {
   it.each([
     [0, ['拨打电话: 400-800-1688', '复制微信号: kk_kefu01']],
     [1, ['复制微信号: kk_kefu02']],
+    [3, ['拨打电话: 025-8666-9000']],
   ])('contact %s offers the rows %j', async (i, rows) => {
     await openService()
     await contact(i)

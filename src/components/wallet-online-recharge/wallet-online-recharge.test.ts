@@ -26,7 +26,7 @@ describe('online top-up', () => {
     await open()
     expect(app.screen().querySelector('.wallet-online-recharge__code')!.getAttribute('src')).toBe(CODE)
     expect(inOrder(...TIPS, '保存二维码', '客服: 柯柯客服小美')).toBe(true)
-    expect(cards()).toHaveLength(3)
+    expect(cards()).toHaveLength(4)
     await app.push(PATHS.walletBalanceController)
     await app.back()
     expect(app.server.log.bodies('list_customerService')).toEqual([{}])
