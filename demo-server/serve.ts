@@ -6,6 +6,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono, type Context } from 'hono'
 import { compress } from 'hono/compress'
 import { existsSync } from 'node:fs'
+import { relative, resolve } from 'node:path'
 import { createDemoServer } from './app'
 import { demoSettings } from './env'
 import { DEMO_ACCOUNTS } from './state/users'
@@ -13,8 +14,9 @@ import { DEMO_ACCOUNTS } from './state/users'
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '0.0.0.0'
 const quiet = process.argv.includes('--quiet')
-// The built app to serve (another folder lets several builds be tried side by side).
-const dist = process.env.DIST ?? 'dist'
+// The built app to serve (another folder lets several builds be tried side by side), absolute or relative;
+// the static handler takes it relative to the working folder.
+const dist = relative(process.cwd(), resolve(process.env.DIST ?? 'dist')) || '.'
 
 if (!existsSync(`${dist}/index.html`)) {
   console.error(`${dist}/ is missing: run \`npm run build\` first (npm start does it for you).`)

@@ -685,6 +685,7 @@ describe('platform orders', () => {
     expect(reply).toMatchObject(paid ? { success: true } : { success: false, message: '金币不足' })
     expect(userOf(state, 'kk_demo').gold).toBe(paid ? 0 : gold)
     expect([autarky(state, 'ao9008').state, autarky(state, 'ao9008').payType]).toEqual(paid ? ['1', '1'] : ['0', ''])
+    expect(state.goldLines.get('u1001')![0]).toMatchObject(paid ? { remark: '金币兑换', expensesType: '1', amount: 800, reAmount: 0 } : { remark: '幸运大转盘中奖' })
     if (!paid) return
     expect(await post('pay_order_autarky', { userId: 'u1001', id: 'ao9008' })).toEqual({ success: false, message: '订单不是待付款状态' })
     expect(userOf(state, 'kk_demo').gold).toBe(0)
@@ -736,6 +737,7 @@ describe('platform orders', () => {
     const { post, state } = demoClient({ signedInAs: 'kk_demo' })
     expect((await post('sale_order_autarky', { id })).success).toBe(true)
     expect(userOf(state, 'kk_demo').commission).toBe(commission)
+    expect(state.commissionLines.get('u1001')![0]).toMatchObject({ source: '9', amount: expect.closeTo(commission - 356.8, 2), reAmount: commission })
     expect(autarky(state, id).state).toBe('5')
     expect((await post('sale_order_autarky', { id })).success).toBe(false)
     expect(userOf(state, 'kk_demo').commission).toBe(commission)

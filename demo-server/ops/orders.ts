@@ -12,6 +12,7 @@ import type { DemoUser } from '../state/users'
 import { combinationOf, goodsById, shopById, showSpecsOf, type DemoGoods, type DemoReview } from '../state/catalogue'
 import { AUTARKY_CARRIER, orderNumber, type DemoAutarkyOrder, type DemoOfflineOrder, type DemoOnlineOrder } from '../state/orders'
 import { refusePayCredential } from './wallet-security'
+import { addGoldLine } from '../state/gold'
 import {
   PAY_CODE_BALANCE_LOW, type Amount, type AutarkyOrder, type OfflineOrder, type OfflineOrderState, type OnlineOrder, type OnlineOrderLine, type OnlineOrderState,
 } from '../../src/http/records'
@@ -541,7 +542,7 @@ export const orderOperations = defineOperations({
   pay_order_autarky: userOp(
     { user: 'userId', record: OWN_AUTARKY_ORDER.record },
     z.object({ userId: text('用户'), id: required('订单', '请选择要支付的订单') }),
-    (body, { state }) => {
+    (body, { state, now }) => {
       const u = userOf(state, body.userId)
       if (!u) return fail(NO_USER)
       const o = autarkyOrderIn(state, body.id, ['0'], '订单不是待付款状态')
@@ -551,6 +552,7 @@ export const orderOperations = defineOperations({
       const held = cents(u.gold)
       if (held < total) return fail('金币不足')
       u.gold = (held - total) / 100
+      addGoldLine(state, u.id, { remark: '金币兑换', createTime: stamp(now()), expensesType: '1', amount: total / 100, reAmount: u.gold })
       o.payType = '1'
       o.state = '1'
       return done('支付成功')
@@ -593,6 +595,9 @@ export const orderOperations = defineOperations({
     u.commission = (cents(u.commission) + credit) / 100
     o.state = '5'
     o.dealTime = stamp(now())
+    const lines = state.commissionLines.get(u.id) ?? []
+    lines.unshift({ source: '9', expensesType: '1', amount: credit / 100, reAmount: u.commission, createTime: o.dealTime })
+    state.commissionLines.set(u.id, lines)
     return done('转卖成功')
   }),
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest, type OpenOptions } from '../../../../../test/harness'
 import { paySheetShown, pressKeys } from '../../../../../test/pay-sheet'
 import { PATHS } from '@/pages'
+import { setMotion } from '@/platform/motion'
 import { replaceSpinRandom } from './lottery-draw'
 
 let app: AppUnderTest
@@ -227,6 +228,32 @@ describe('the strip and the title bar', () => {
     await app.back()
     expect(app.server.log.count('lottery_winningNum')).toBe(1)
     expect(rows()).toEqual(shown)
+  })
+
+  it('moves on by one row every 2500 ms, starts over after the last, and stands still once a fetch brings rows that fit', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const winners = ['a', 'b', 'c', 'd'].map((username) => ({ username, type: '0', createTime: '2026-12-29 08:40:02' }))
+    app = await openApp({ signedInAs: 'kk_demo', seed: (state) => void (state.recentWinners = winners) })
+    setMotion(true)
+    await app.push(PATHS.lotteryController)
+    const strip = () => app.screen().querySelector<HTMLElement>('.kk-lottery-winners__strip')!
+    const offset = () => Number(/calc\((-?\d+) \*/.exec(strip().style.transform)![1])
+    const seen: number[] = [offset()]
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(2500)
+      seen.push(offset())
+    }
+    // Rows 4 to 6 are the first three again, so the step from the last row back to the first slides on.
+    expect(seen.map(Math.abs)).toEqual([0, 1, 2, 3, 4, 1, 2])
+    expect(strip().classList).toContain('kk-lottery-winners__strip--sliding')
+    expect([...app.screen().querySelectorAll('.kk-lottery-winners__name')].map((e) => e.textContent)).toEqual(['a', 'b', 'c', 'd', 'a', 'b', 'c'])
+
+    app.server.state.recentWinners = winners.slice(0, 2)
+    await app.tap('记录')
+    await app.back()
+    expect(offset()).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(offset()).toBe(0)
   })
 
   it('shows "近期中奖人员名单" without winners; "规则" opens the lottery rules', async () => {

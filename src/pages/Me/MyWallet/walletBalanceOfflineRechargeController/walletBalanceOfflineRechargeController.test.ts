@@ -56,6 +56,7 @@ describe('the offline top-up', () => {
     expect(app.text()).toContain('柯柯时光线下数字化商城购买规则：')
     expect(app.text()).toContain('广东省深圳市南山区，科技园南区高新南七道18号 柯柯大厦1201')
     const { income, balance } = user('kk_demo')
+    const log = vi.spyOn(console, 'log')
 
     await confirm()
     expect(app.server.log.ops()).toEqual(['is_paypassword'])
@@ -79,6 +80,8 @@ describe('the offline top-up', () => {
       address: '广东省深圳市南山区，科技园南区高新南七道18号 柯柯大厦1201',
       isFree: '1',
     })
+    expect(log.mock.calls.flat().join('\n')).not.toContain('123456')
+    log.mockRestore()
     expect(app.feedback.toastTexts).toEqual([DONE])
     expect(notices()).toEqual([['#4cd964', DONE]])
     expect(app.feedback.notifies[0]).toMatchObject({ color: '#FFFFFF', duration: 3000, fontSize: '19px', top: '5px' })
@@ -96,15 +99,18 @@ describe('the offline top-up', () => {
     expect(app.server.log.ops()).toEqual(['is_paypassword', 'add_user_balance'])
   })
 
-  it('shows and sends the package\'s own price: 500 on the band, the sheet and the request', async () => {
+  it.each([
+    [500, '¥500 确认充值', '¥500.00'],
+    ['abc', '¥abc 确认充值', '¥0.00'],
+  ])('shows and sends the package\'s own price %j: %s on the band, %s on the sheet', async (price, bandText, sheetAmount) => {
     await open('kk_demo', (s) => {
-      s.memberGoods['1']!.price = 500
+      s.memberGoods['1']!.price = price
     })
-    expect(band()!.textContent).toBe('¥500 确认充值')
+    expect(band()!.textContent).toBe(bandText)
     await confirm()
-    expect(sheetText()).toContain('¥500.00')
+    expect(sheetText()).toContain(sheetAmount)
     await pressKeys(app, '123456')
-    expect(app.server.log.last('add_user_balance')).toMatchObject({ price: 500 })
+    expect(app.server.log.last('add_user_balance')).toMatchObject({ price })
   })
 
   it('asks a password-free user for the pay password too', async () => {
@@ -252,16 +258,19 @@ describe('the offline top-up', () => {
     expect(app.server.log.ops()).toEqual(['is_paypassword'])
   })
 
-  it('leaving before the 1500 ms pops nothing more', async () => {
+  it.each([
+    ['going back', () => app.back(), [HOME, PATHS.walletBalanceController]],
+    ['opening the address list over it', () => app.tap(app.screen().querySelector<HTMLElement>('.pre-order-address__card')!), [HOME, PATHS.walletBalanceController, HERE, PATHS.addressListController]],
+  ])('%s before the 1500 ms: the success pops nothing more', async (_n, leave, stack) => {
     app = await openApp({ signedInAs: 'kk_demo' })
     await app.push(PATHS.walletBalanceController)
     await app.push(HERE)
     await confirm()
     await pressKeys(app, '123456')
     expect(app.feedback.lastToast).toBe(DONE)
-    await app.back()
+    await leave()
     await wait(1500)
-    expect(app.stack()).toEqual([HOME, PATHS.walletBalanceController])
+    expect(app.stack()).toEqual(stack)
   })
 
   it.each([

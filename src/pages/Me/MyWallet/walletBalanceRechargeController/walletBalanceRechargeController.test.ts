@@ -44,6 +44,20 @@ describe('the top-up page', () => {
     expect(app.feedback.lastToast).toBe('恭喜您, 充值成功')
   })
 
+  it('hands the address picked in the list to the package form below, which keeps it after another show', async () => {
+    app = await openApp({ signedInAs: 'kk_demo' })
+    await app.push(HERE)
+    await segment('线下充值')
+    await app.tap(app.screen().querySelector<HTMLElement>('.member-preorder-express-address .pre-order-address__card')!)
+    expect(app.top().route.path).toBe(PATHS.addressListController)
+    expect(app.top().query).toMatchObject({ intoType: '1', addressId: 'a3001' })
+    await app.tap('王小满 13712345678')
+    expect(app.top().route.path).toBe(HERE)
+    expect(shown('.member-package-form')).toBe(true)
+    expect(app.text()).toContain('浙江省杭州市西湖区，文三路90号 东部软件园3号楼502')
+    expect(app.server.log.count('default_shippingAddress')).toBe(1)
+  })
+
   it('shows both load failures on opening, and preloads the address on every show while none is held', async () => {
     app = await openApp({ signedInAs: 'kk_low' })
     app.server.control.refuse('list_customerService', '客服信息获取失败')
@@ -51,6 +65,7 @@ describe('the top-up page', () => {
     await app.push(HERE)
     expect(app.feedback.toastTexts).toEqual(['客服信息获取失败', '活动未开始'])
     expect(shown('.wallet-online-recharge')).toBe(true)
+    expect(app.text()).toContain('哎呀, 这里什么都没有')
     await app.push(PATHS.walletBalanceListController)
     await app.back()
     expect(app.server.log.count('default_shippingAddress')).toBe(2)

@@ -204,6 +204,24 @@ describe('withdrawal page', () => {
     expect(logged()).toContain(`收款码上传结果 = {"success":true,"message":"${stored[1]}"}`)
   })
 
+  it('files WeChat with its own account and picture only, whatever the other methods hold', async () => {
+    await open()
+    await fillBank()
+    await fillAlipay()
+    await chooseMethod('wechat')
+    await app.type('请填写收款微信账号', 'kk_wx')
+    // The WeChat picture's bytes tell it from the Alipay one on the demo's side.
+    const wechat = [0xff, 0xd8, 0xff, 0xe0, 0xff, 0xd9]
+    app.device.nextPick = [{ ...picture('wechat.jpg'), file: new Blob([new Uint8Array(wechat)], { type: 'image/jpeg' }) }]
+    await app.tap(codePicture()!)
+    await submit()
+    expect(lastToast()).toBe('提交申请成功')
+    expect(app.server.log.count('upload')).toBe(1)
+    const [body] = filed()
+    expect([body.withdrawal, body.account, body.address]).toEqual(['0', 'kk_wx', ''])
+    expect([...app.server.state.files.get(String(body.payment))!.data]).toEqual(wechat)
+  })
+
   it.each([
     ['refused', (a: AppUnderTest) => a.server.control.refuse('upload', '上传失败: 不是图片', { times: 1 }), '收款码上传结果 = {"success":false'],
     ['answered with no JSON', (a: AppUnderTest) => a.server.control.raw('upload', '<html>', { times: 1 }), '收款码上传结果 = {"success":false'],
