@@ -78,12 +78,12 @@ export function useUpdateUserInfo(update: () => void): void {
  * Sign-out, without a question and without telling the server: the empty record and false are stored,
  * the listeners told, and the screen goes back 1500 ms after the toast. The search histories stay.
  */
-export function signOut(page: Pick<Page, 'later' | 'back'>): void {
+export function signOut(page: Pick<Page, 'leaveLater' | 'back'>): void {
   storage.set(USER_INFO_KEY, {})
   storage.set(IS_LOGIN_KEY, false)
   emitUpdateUserInfo()
   toast('退出登录')
-  page.later(1500, () => page.back())
+  page.leaveLater(1500, () => page.back())
 }
 
 /** How the user's kind (`userType`) is shown: its badge picture, text and colour; members wear the crown. */

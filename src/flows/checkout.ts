@@ -33,7 +33,7 @@ export interface CheckoutOptions {
 }
 
 /** The checkout road of one screen. Call in the screen's setup; bind the pay button to `busy`. */
-export function useCheckout(page: Pick<Page, 'action' | 'later' | 'back' | 'push' | 'isAlive'>, options: CheckoutOptions) {
+export function useCheckout(page: Pick<Page, 'action' | 'later' | 'leaveLater' | 'back' | 'push' | 'isAlive'>, options: CheckoutOptions) {
   /** Set once an outcome sends the screen away: nothing more is started there. */
   const leaving = ref(false)
   const payment = useWalletPayment(page, {

@@ -26,7 +26,7 @@ const LOAD_FAILED = '发生错误, 请重试'
 const SEND_FAILED = '发生错误, 请稍后再试'
 const BACK_DELAY = 1500
 
-type FormPage = Pick<Page, 'action' | 'latest' | 'push' | 'isAlive' | 'later' | 'back'>
+type FormPage = Pick<Page, 'action' | 'latest' | 'push' | 'isAlive' | 'leaveLater' | 'back'>
 
 /** The delivery form of one kind of member goods. Call in the setup of the screen or widget that shows it. */
 export function useMemberPackage(page: FormPage, goodsType: MemberGoodsType) {
@@ -120,7 +120,7 @@ function useMemberGoodsRequest(page: FormPage, request: () => Promise<HttpRespon
     success: () => {
       toast(done)
       topNotice('success', done)
-      page.later(BACK_DELAY, () => page.back())
+      page.leaveLater(BACK_DELAY, () => page.back())
     },
   })
 }

@@ -202,6 +202,7 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
     if (said) toast(said)
     const next = after.then === 'back' ? () => page.back() : options.reload
     if (after.after <= 0) return next()
+    if (after.then === 'back') return void page.leaveLater(after.after, next)
     if (kind !== 'platform') return void page.later(after.after, () => void next())
     return new Promise<void>((resolve) => page.later(after.after, () => void Promise.resolve(next()).finally(resolve)))
   }

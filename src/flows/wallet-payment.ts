@@ -9,7 +9,7 @@ import { $api, rawMessage } from '@/http/http'
 import { PAY_CODE_BALANCE_LOW } from '@/http/records'
 import { codeIs } from '@/http/wire'
 import { feedback, toast } from '@/platform/feedback'
-import { onShow, onUnload, type Page } from '@/platform/page'
+import { onUnload, type Page } from '@/platform/page'
 import { storedUserId } from '@/common/user'
 import { isWithinPasswordFreeLimit } from '@/flows/pay-password'
 
@@ -131,7 +131,7 @@ export async function promptBalanceTooLow(page: Pick<Page, 'push' | 'isAlive'>, 
   return confirmed ? 'topUp' : 'stay'
 }
 
-export function useWalletPayment(page: Pick<Page, 'action' | 'later' | 'back' | 'push' | 'isAlive'>, options: WalletPaymentOptions): WalletPayment {
+export function useWalletPayment(page: Pick<Page, 'action' | 'leaveLater' | 'back' | 'push' | 'isAlive'>, options: WalletPaymentOptions): WalletPayment {
   const { channel } = options
   const policy = policyOf(options.caller, channel)
   const orderIds = ref<string[]>([])
@@ -171,16 +171,8 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'later' | 'back' | 
   /** Goes back 1500 ms later on a leaving screen; tells whether it leaves. */
   // A leaving screen goes back 1500 ms after the outcome; when another screen is over it by then (the
   // address list opened meanwhile), it goes back as soon as it is shown again.
-  let leaveDue = false
-  onShow(() => {
-    if (leaveDue) page.back()
-  })
   function leaveLater(): boolean {
-    if (policy.leaves)
-      page.later(LEAVE_MS, () => {
-        leaveDue = true
-        page.back()
-      })
+    if (policy.leaves) page.leaveLater(LEAVE_MS, () => page.back())
     return policy.leaves
   }
 

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type AppUnderTest } from '../../test/harness'
 import { $api } from '../http/http'
 import type { ApiReply, SwiperItem } from '../http/records'
 import { PATHS } from '../pages'
-import { usePage, type Action, type ActionStep, type Load, type Page } from './page'
+import { onShow, usePage, type Action, type ActionStep, type Load, type Page } from './page'
 import '../flows/picker-returns'
 
 // A probe screen whose action and load ask `list_banner`; the demo's controls shape the replies.
@@ -17,6 +17,7 @@ let action: Action<[]>
 let load: Load<[tag: string]>
 let step: Step = {}
 let done: string[] = []
+let shows = 0
 const picked: unknown[][] = []
 
 const Probe = defineComponent({
@@ -32,6 +33,7 @@ const Probe = defineComponent({
       request: (tag: string) => $api.POST('list_banner', {}).then((res) => (done.push(`answered ${tag}`), res)),
       success: (_reply, tag) => void done.push(`filled ${tag}`),
     })
+    onShow(() => void shows++)
     expose({ callbackChoosePCR: (...args: unknown[]) => void picked.push(args) })
     return () => h('div', { class: 'probe' }, action.busy.value ? 'busy' : 'idle')
   },
@@ -49,7 +51,9 @@ afterEach(() => {
   app?.unmount()
   step = {}
   done = []
+  shows = 0
   picked.length = 0
+  vi.useRealTimers()
 })
 
 async function open(s: Step = {}) {
@@ -182,5 +186,46 @@ describe('navigation from a screen', () => {
     await app.flush()
     expect(app.stack()).toEqual([PATHS.homePageController, PICKER])
     expect(app.top().enter).toBe('right')
+  })
+})
+
+describe('a delayed leave', () => {
+  async function wait(ms: number) {
+    await vi.advanceTimersByTimeAsync(ms)
+    await app.flush()
+  }
+
+  it('goes back when due while the screen is on top', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    await open()
+    page.leaveLater(1500, () => page.back())
+    await wait(1499)
+    expect(app.stack()).toEqual([PATHS.homePageController, PROBE])
+    await wait(1)
+    expect(app.stack()).toEqual([PATHS.homePageController])
+  })
+
+  it('waits under a screen pushed over it, then leaves as soon as it shows again, without its show hooks', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    await open()
+    page.leaveLater(1500, () => page.back())
+    await app.push(PICKER)
+    await wait(1500)
+    expect(app.stack()).toEqual([PATHS.homePageController, PROBE, PICKER])
+    const before = shows
+    await app.back()
+    await app.flush()
+    expect(app.stack()).toEqual([PATHS.homePageController])
+    expect(shows).toBe(before)
+  })
+
+  it('does nothing once its screen has gone', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    await open()
+    page.leaveLater(1500, () => page.back())
+    await app.back()
+    await app.push(PATHS.walletBalanceController)
+    await wait(1500)
+    expect(app.stack()).toEqual([PATHS.homePageController, PATHS.walletBalanceController])
   })
 })

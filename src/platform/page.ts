@@ -37,6 +37,8 @@ export class ScreenContext {
   visible = false
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private intervals = new Set<ReturnType<typeof setInterval>>()
+  /** A leave that came due while another screen was over this one: it runs when this one shows again. */
+  private dueLeave: (() => void) | undefined
 
   constructor(
     readonly id: number,
@@ -66,6 +68,10 @@ export class ScreenContext {
   show(): void {
     if (!this.loaded || this.visible || !this.alive) return
     this.visible = true
+    const leave = this.dueLeave
+    this.dueLeave = undefined
+    // A screen on its way out leaves at once, without its show hooks (they would only load again).
+    if (leave) return leave()
     this.run('show')
   }
 
@@ -110,6 +116,17 @@ export class ScreenContext {
       clearTimeout(t)
       this.timers.delete(t)
     }
+  }
+
+  /**
+   * Runs `leave` (a back or a replace of this screen) after ms, unless the screen has unloaded by then;
+   * when another screen is over it at that moment, as soon as it shows again.
+   */
+  leaveLater(ms: number, leave: () => void): () => void {
+    return this.later(ms, () => {
+      if (this.visible) leave()
+      else this.dueLeave = leave
+    })
   }
 
   /** Runs fn every ms until stopped or until the screen unloads. */
@@ -225,6 +242,8 @@ export interface Page {
   setTitle(title: string): void
   stopPullDownRefresh(): void
   later(ms: number, fn: () => void): () => void
+  /** A back or replace after ms; run when the screen shows again if another screen is over it by then. */
+  leaveLater(ms: number, leave: () => void): () => void
   every(ms: number, fn: () => void): () => void
   /** Pushes a screen; ignored while a navigation of this screen is still under way. */
   push(url: string, options?: PushOptions): void
@@ -332,6 +351,7 @@ export function usePage(): Page {
       ctx.refreshing.value = false
     },
     later: (ms, fn) => ctx.later(ms, fn),
+    leaveLater: (ms, leave) => ctx.leaveLater(ms, leave),
     every: (ms, fn) => ctx.every(ms, fn),
     push: (url, options) => {
       if (ctx.alive) void router.push(url, options, ctx.id)
