@@ -346,3 +346,9 @@ export function cardEvents(actions: OrderActions, orders: () => ActionOrder[]): 
   const entries = Object.entries(actions.byEvent).map(([event, act]) => [event, (index: number) => void act(orders()[index])])
   return Object.fromEntries(entries) as Record<OrderButtonEvent, (index: number) => void>
 }
+
+/** The bottom bar's events of an order detail, bound to the actions of the order the detail acts on. */
+export function barEvents(actions: OrderActions, order: () => ActionOrder): Record<OrderButtonEvent, () => void> {
+  const entries = Object.entries(actions.byEvent).map(([event, act]) => [event, () => void act(order())])
+  return Object.fromEntries(entries) as Record<OrderButtonEvent, () => void>
+}
