@@ -138,6 +138,9 @@ export const flag = <const V extends readonly [string, ...string[]]>(name: strin
 export const amount = (name: string) =>
   z.union([z.number(), z.string()], { error: `${name}必须是数字或文本` }).refine((v) => typeof v === 'number' || v.length <= MAX_LENGTH.other, `${name}不能超过${MAX_LENGTH.other}个字符`)
 
+/** An amount (number or text) in whole cents; NaN for one that is no number. */
+export const cents = (value: number | string) => Math.round(Number(value) * 100)
+
 /** A whole number from min to max. */
 export const count = (name: string, min: number, max: number) =>
   z.number({ error: `${name}必须是数字` }).int(`${name}必须是整数`).min(min, `${name}不能小于${min}`).max(max, `${name}不能大于${max}`)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test/demo-client'
-import { addGoldLine } from '../state/gold'
+import { addLine } from '../state/wallet'
 
 describe('gold coins', () => {
   it('kk_demo\'s seeded lines go both ways, newest first, and each leaves the coins the next one started from', async () => {
@@ -19,8 +19,8 @@ describe('gold coins', () => {
   it('a line added for a user comes first in that user\'s list; a user without lines has an empty one', async () => {
     const { post, state, another } = demoClient({ signedInAs: 'kk_demo' })
     const won = { remark: '幸运大转盘中奖', createTime: '2027-01-01 12:00:00', expensesType: '0', amount: 30, reAmount: 8030 }
-    addGoldLine(state, 'u1001', won)
-    addGoldLine(state, 'u1002', { ...won, reAmount: 30 })
+    addLine(state.goldLines, 'u1001', won)
+    addLine(state.goldLines, 'u1002', { ...won, reAmount: 30 })
     const lines = (await post('goldDetails_list', { userId: 'u1001' })).result!
     expect(lines[0]).toEqual(won)
     expect(lines).toHaveLength(state.goldLines.get('u1001')!.length)

@@ -3,7 +3,7 @@ import { z } from 'zod'
 import { MAX_LENGTH, NOT_YOURS, defineOperations, fail, flag, ok, op, stamp, text, userOp } from '../core'
 import { refusePayCredential } from './wallet-security'
 import { LOTTERY_PRIZE, LOTTERY_STAKE, WIN_CHANCE } from '../state/lottery'
-import { addGoldLine } from '../state/gold'
+import { addLine } from '../state/wallet'
 import type { LotteryResult } from '../../src/http/records'
 
 /** The code of a draw refused for a too-low online balance. */
@@ -37,7 +37,7 @@ export const lotteryOperations = defineOperations({
     if (won) {
       const prize = LOTTERY_PRIZE[body.type]
       u.gold += prize
-      addGoldLine(state, u.id, { remark: '幸运大转盘中奖', expensesType: '0', amount: prize, reAmount: u.gold, createTime })
+      addLine(state.goldLines, u.id, { remark: '幸运大转盘中奖', expensesType: '0', amount: prize, reAmount: u.gold, createTime })
       state.recentWinners.unshift({ username: u.username, type: body.type, createTime })
     }
     const result: LotteryResult = { isWinning: won ? '1' : '0' }

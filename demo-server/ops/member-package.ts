@@ -4,21 +4,21 @@
 // package's price from the online balance and puts it on the offline one; both leave a platform-store
 // order for the goods: type "2" for the package, type "1" for the gift.
 import { z } from 'zod'
-import { MAX_GOODS_NUM, MAX_LENGTH, amount, count, defineOperations, fail, flag, ok, op, required, stamp, text, userOp, type ApiReply, type OpContext } from '../core'
+import { MAX_GOODS_NUM, MAX_LENGTH, amount, cents, count, defineOperations, fail, flag, ok, op, required, stamp, text, userOp, type ApiReply, type OpContext } from '../core'
 import type { DemoState } from '../state'
 import type { DemoUser } from '../state/users'
 import { shopById } from '../state/catalogue'
 import { orderNumber, type DemoAutarkyOrder } from '../state/orders'
-import { addBalanceLine, memberTypeOf } from '../state/member'
+import { memberTypeOf } from '../state/member'
+import { addLine } from '../state/wallet'
 import { refusePayCredential } from './wallet-security'
-import { PAY_CODE_BALANCE_LOW, type Amount, type AutarkyDeliveryFields, type MemberGoods } from '../../src/http/records'
+import { PAY_CODE_BALANCE_LOW, type AutarkyDeliveryFields, type MemberGoods } from '../../src/http/records'
 
 const NO_USER = '用户不存在'
 /** A delivery address as saved, run together: province, city, region, a comma and the street. */
 const WHOLE_ADDRESS = 3 * MAX_LENGTH.other + 1 + MAX_LENGTH.addressDetail
 
 /** An amount in cents: money is added and taken in whole cents. */
-const cents = (value: Amount) => Math.round(Number(value) * 100)
 
 const goodsFields = {
   shopId: text('店铺'),
@@ -118,8 +118,8 @@ export const memberPackageOperations = defineOperations({
       u.balance = (cents(u.balance) + price) / 100
       const time = stamp(now())
       const exAmount = price / 100
-      addBalanceLine(state, u.id, { remark: '购买线下充值礼包', createTime: time, expensesState: '1', exAmount, isIncome: '1', reAmount: u.income })
-      addBalanceLine(state, u.id, { remark: '线下充值', createTime: time, expensesState: '0', exAmount, isIncome: '0', reAmount: u.balance })
+      addLine(state.balanceLines, u.id, { remark: '购买线下充值礼包', createTime: time, expensesState: '1', exAmount, isIncome: '1', reAmount: u.income })
+      addLine(state.balanceLines, u.id, { remark: '线下充值', createTime: time, expensesState: '0', exAmount, isIncome: '0', reAmount: u.balance })
       placeGoodsOrder(state, u, goods, body, '2', now())
       return done('充值成功')
     },

@@ -6,13 +6,13 @@
 // reviewed once (an offline order all its lines at once), and deleted once it is over. A platform-store
 // order is paid in gold coins, shipped by its own hook, received, or resold into commission while paid.
 import { z } from 'zod'
-import { MAX_GOODS_NUM, MAX_LENGTH, NOT_YOURS, amount, count, fail, flag, ok, required, stamp, text, userOp, type Access, type ApiReply, type UserOpContext, defineOperations, MAX_LINES, lines } from '../core'
+import { MAX_GOODS_NUM, MAX_LENGTH, NOT_YOURS, amount, cents, count, fail, flag, ok, required, stamp, text, userOp, type Access, type ApiReply, type UserOpContext, defineOperations, MAX_LINES, lines } from '../core'
 import type { DemoState } from '../state'
 import type { DemoUser } from '../state/users'
 import { combinationOf, goodsById, shopById, showSpecsOf, type DemoGoods, type DemoReview } from '../state/catalogue'
 import { AUTARKY_CARRIER, orderNumber, type DemoAutarkyOrder, type DemoOfflineOrder, type DemoOnlineOrder } from '../state/orders'
 import { refusePayCredential } from './wallet-security'
-import { addGoldLine } from '../state/gold'
+import { addLine } from '../state/wallet'
 import {
   PAY_CODE_BALANCE_LOW, type Amount, type AutarkyOrder, type OfflineOrder, type OfflineOrderState, type OnlineOrder, type OnlineOrderLine, type OnlineOrderState,
 } from '../../src/http/records'
@@ -26,7 +26,6 @@ const NO_ORDER = '订单不存在'
 const WHOLE_ADDRESS = 3 * MAX_LENGTH.other + MAX_LENGTH.addressDetail
 
 /** An amount in cents: money is added and taken in whole cents, never in fractions of a yuan. */
-const cents = (value: Amount) => Math.round(Number(value) * 100)
 
 const userOf = (state: DemoState, id: string) => state.users.find((u) => u.id === id)
 
@@ -552,7 +551,7 @@ export const orderOperations = defineOperations({
       const held = cents(u.gold)
       if (held < total) return fail('金币不足')
       u.gold = (held - total) / 100
-      addGoldLine(state, u.id, { remark: '金币兑换', createTime: stamp(now()), expensesType: '1', amount: total / 100, reAmount: u.gold })
+      addLine(state.goldLines, u.id, { remark: '金币兑换', createTime: stamp(now()), expensesType: '1', amount: total / 100, reAmount: u.gold })
       o.payType = '1'
       o.state = '1'
       return done('支付成功')
@@ -595,9 +594,7 @@ export const orderOperations = defineOperations({
     u.commission = (cents(u.commission) + credit) / 100
     o.state = '5'
     o.dealTime = stamp(now())
-    const lines = state.commissionLines.get(u.id) ?? []
-    lines.unshift({ source: '9', expensesType: '1', amount: credit / 100, reAmount: u.commission, createTime: o.dealTime })
-    state.commissionLines.set(u.id, lines)
+    addLine(state.commissionLines, u.id, { source: '9', expensesType: '1', amount: credit / 100, reAmount: u.commission, createTime: o.dealTime })
     return done('转卖成功')
   }),
 

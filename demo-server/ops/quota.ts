@@ -1,7 +1,8 @@
 // The member quota: its figures, its lines and the cash-out of released quota.
 import { z } from 'zod'
-import { fail, ok, stamp, text, userOp, defineOperations } from '../core'
+import { cents, fail, ok, stamp, text, userOp, defineOperations } from '../core'
 import type { DemoState } from '../state'
+import { addLine } from '../state/wallet'
 import type { MemberQuota } from '../state/quota'
 import type { MemberPerformance } from '../../src/http/records'
 
@@ -11,7 +12,6 @@ const OWN = { user: 'userId' } as const
 /** A user without a quota has every figure at 0. */
 const NO_QUOTA: MemberQuota = { total: 0, achievement: 0, residueTotal: 0, received: 0, pending: 0 }
 
-const cents = (n: number) => Math.round(n * 100) / 100
 
 function quotaOf(state: DemoState, userId: string): MemberQuota {
   return state.memberQuotas.get(userId) ?? NO_QUOTA
@@ -40,11 +40,11 @@ export const quotaOperations = defineOperations({
     (body, { state, now }) => {
       const q = state.memberQuotas.get(body.userId)
       if (!q || body.num > q.pending) return fail('提现金额不能高于待提现额度')
-      q.pending = cents(q.pending - body.num)
-      q.received = cents(q.received + body.num)
-      q.residueTotal = cents(q.residueTotal - body.num)
+      q.pending = cents(q.pending - body.num) / 100
+      q.received = cents(q.received + body.num) / 100
+      q.residueTotal = cents(q.residueTotal - body.num) / 100
       const line = { remark: '会员额度提现', createTime: stamp(now()), type: '1', changeNum: body.num, residueNum: q.residueTotal }
-      state.memberQuotaLines.set(body.userId, [line, ...(state.memberQuotaLines.get(body.userId) ?? [])])
+      addLine(state.memberQuotaLines, body.userId, line)
       return ok()
     },
   ),

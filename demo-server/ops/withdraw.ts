@@ -1,8 +1,8 @@
 // Commission withdrawal: the application, re-checked against the user's commission at that moment, and
 // the offline exchange points.
 import { z } from 'zod'
-import { fail, flag, ok, required, stamp, text, userOp, op, defineOperations } from '../core'
-import type { CommissionLine } from '../../src/http/records'
+import { cents, fail, flag, ok, required, stamp, text, userOp, op, defineOperations } from '../core'
+import { addLine } from '../state/wallet'
 
 /** The form's own limits. */
 const MAX = { realname: 10, account: 50, card: 20, bankAddress: 100 } as const
@@ -10,7 +10,6 @@ const MAX = { realname: 10, account: 50, card: 20, bankAddress: 100 } as const
 /** An amount as the keypad types it: digits, then at most a point and two digits ("12." passes). */
 const AMOUNT_TEXT = /^\d+(\.\d{0,2})?$/
 
-const cents = (n: number) => Math.round(n * 100)
 
 const application = z.object({
   userId: text('用户'),
@@ -56,8 +55,7 @@ export const withdrawOperations = defineOperations({
       createTime,
     })
     // "提现审核中": the line the withdrawn total counts.
-    const line: CommissionLine = { source: '0', expensesType: '0', amount: cents(amount) / 100, reAmount: u.commission, createTime }
-    state.commissionLines.set(u.id, [line, ...(state.commissionLines.get(u.id) ?? [])])
+    addLine(state.commissionLines, u.id, { source: '0', expensesType: '0', amount: cents(amount) / 100, reAmount: u.commission, createTime })
     return ok()
   }),
 

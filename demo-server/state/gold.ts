@@ -7,16 +7,6 @@ export interface GoldState {
   goldLines: Map<string, GoldCoinLine[]>
 }
 
-/**
- * Records one gold-coin line of the user, as the newest. The caller moves the user's `gold` itself and
- * passes the coins left after the move as `reAmount`.
- */
-export function addGoldLine(state: GoldState, userId: string, line: GoldCoinLine): void {
-  const lines = state.goldLines.get(userId) ?? []
-  lines.unshift({ ...line })
-  state.goldLines.set(userId, lines)
-}
-
 const line = (remark: string, expensesType: '0' | '1', amount: number, reAmount: number, createTime: string): GoldCoinLine => ({
   remark,
   expensesType,

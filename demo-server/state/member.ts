@@ -19,11 +19,6 @@ export function memberTypeOf(state: MemberState, userId: string): MemberType {
   return state.memberTypes.get(userId) ?? '1'
 }
 
-/** Puts a new line at the top of the user's balance lines. */
-export function addBalanceLine(state: MemberState, userId: string, line: BalanceLine): void {
-  state.balanceLines.set(userId, [line, ...(state.balanceLines.get(userId) ?? [])])
-}
-
 const line = (remark: string, expensesState: '0' | '1', exAmount: BalanceLine['exAmount'], isIncome: '0' | '1', reAmount: BalanceLine['reAmount'], createTime: string): BalanceLine => ({
   remark,
   createTime,

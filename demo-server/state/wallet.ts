@@ -9,6 +9,11 @@ export interface WalletState {
   invitedGroups: Map<string, number>
 }
 
+/** Puts a line first in the user's list of that kind (lists are kept newest first). */
+export function addLine<T>(lists: Map<string, T[]>, userId: string, line: T): void {
+  lists.set(userId, [{ ...line }, ...(lists.get(userId) ?? [])])
+}
+
 const line = (source: string, expensesType: '0' | '1', amount: CommissionLine['amount'], reAmount: CommissionLine['reAmount'], createTime: string): CommissionLine => ({
   source,
   expensesType,
