@@ -10,18 +10,18 @@ import { addressPlace, holdsAddress, openAddressPick, useDefaultAddress } from '
 import { PICKUP_PHONE_LENGTH } from './checkout'
 
 /** The labels of the delivery choice, by index: 0 express, 1 pick-up. */
-export const DELIVERY_METHODS = ['快递发货', '到店自取']
+const DELIVERY_METHODS = ['快递发货', '到店自取']
 export const EXPRESS = 0
-export const PICKUP = 1
+const PICKUP = 1
 
 /** The delivery fields of the choice: the held address's for express, the pick-up phone alone for pick-up. */
-export function autarkyDelivery(choice: number, address: Partial<ShippingAddress>, pickupPhone: string): AutarkyDeliveryFields {
+function autarkyDelivery(choice: number, address: Partial<ShippingAddress>, pickupPhone: string): AutarkyDeliveryFields {
   if (choice === PICKUP) return { consignee: '', coPhone: pickupPhone, address: '', isFree: '0' }
   return { consignee: text(address.consignee), coPhone: text(address.phone), address: addressPlace(address), isFree: '1' }
 }
 
 /** The form's checks before anything is sent, in order; the toast of the first that fails, or nothing. */
-export function deliveryRefusal(form: {
+function deliveryRefusal(form: {
   choice: number
   address: Partial<ShippingAddress>
   pickupPhone: string

@@ -18,7 +18,7 @@ import { topNotice } from './top-notice'
 import type { PayPasswordSheet } from './wallet-payment'
 
 /** What the pick-up block shows until the store's address has come. */
-export const PICKUP_ADDRESS_PLACEHOLDER = '商家地址'
+const PICKUP_ADDRESS_PLACEHOLDER = '商家地址'
 /** The title of the top-up's pay-password sheet. */
 export const TOP_UP_SHEET_TITLE = '线下充值'
 
@@ -77,13 +77,13 @@ export function useMemberPackage(page: FormPage, goodsType: MemberGoodsType) {
   }
 }
 
-export type MemberPackageForm = ReturnType<typeof useMemberPackage>
+type MemberPackageForm = ReturnType<typeof useMemberPackage>
 
 /** The form's goods as they are sent: as received. */
 const goodsOf = (form: MemberPackageForm) => form.goodsInfo.value as MemberGoods
 
 /** `add_user_balance` with the typed pay password, fields in the server's order. */
-export function packageTopUpRequest(form: MemberPackageForm, payPassword: string): PackageTopUpRequest {
+function packageTopUpRequest(form: MemberPackageForm, payPassword: string): PackageTopUpRequest {
   const g = goodsOf(form)
   return {
     userId: storedUserId(),
@@ -99,7 +99,7 @@ export function packageTopUpRequest(form: MemberPackageForm, payPassword: string
 }
 
 /** `orderAutarky` of the gift's claim, fields in the server's order. */
-export function memberGiftOrder(form: MemberPackageForm): MemberGiftOrder {
+function memberGiftOrder(form: MemberPackageForm): MemberGiftOrder {
   const g = goodsOf(form)
   return { shopId: g.shopId, goodsId: g.goodsId, spe: g.spe, showSpe: g.spe, price: g.price, num: g.num, ...form.delivery() }
 }
