@@ -3,11 +3,12 @@
 // serve.ts puts one on a port with the built app (the demo and the browser journeys).
 import { Hono, type Context } from 'hono'
 import { getCookie, setCookie } from 'hono/cookie'
+import { bodyLimit } from 'hono/body-limit'
 import { createHash } from 'node:crypto'
-import { Controls, RequestLog, fail, refuseAccess, type ApiReply, type Behaviour, type Operations, type OpContext } from './core'
+import { Controls, NOT_SIGNED_IN, RequestLog, fail, refuseAccess, type ApiReply, type Behaviour, type Operations, type OpContext } from './core'
 import { SESSION_COOKIE, Sessions } from './sessions'
 import { Limits } from './limits'
-import { readPicture } from './uploads'
+import { MAX_UPLOAD_BYTES, PICTURE_TOO_LARGE, readPicture, storePicture } from './uploads'
 import { createState, type DemoState, type Seed } from './state'
 import { operations as allOperations } from './ops'
 import { drawPicture } from './pictures'
@@ -46,6 +47,11 @@ const FAILURE_HEADER = 'x-demo-transport-failure'
 const SIGNATURE_FIELDS = ['token', 'time']
 /** How far a signature's time may be from the server's clock. */
 const SIGNATURE_MAX_SKEW_MS = 5 * 60_000
+/** The largest request body read; a longer one is refused unread. */
+export const MAX_BODY_BYTES = 1024 * 1024
+export const BODY_TOO_LARGE = '请求数据过大, 不能超过1MB'
+/** The largest upload form read: the largest picture and room for the form's own lines. */
+const MAX_UPLOAD_FORM_BYTES = MAX_UPLOAD_BYTES + 64 * 1024
 
 /** Sent with everything under /jeecg-boot/: an uploaded page or a scripted picture never runs on the app's origin. */
 const SERVED_HEADERS = {
@@ -80,6 +86,12 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
+function withoutSignature(fields: Record<string, unknown>): Record<string, unknown> {
+  const body = { ...fields }
+  for (const f of SIGNATURE_FIELDS) delete body[f]
+  return body
+}
+
 function describeIssues(error: { issues: { path: PropertyKey[]; message: string }[] }): string {
   return error.issues.map((i) => `${i.path.map(String).join('.') || '请求'}: ${i.message}`).join('; ')
 }
@@ -92,7 +104,6 @@ function transportFailure(c: Context): Response {
 }
 
 async function readBody(c: Context): Promise<unknown> {
-  if (c.req.method === 'GET') return c.req.query()
   const text = await c.req.text()
   if (!text) return {}
   try {
@@ -153,12 +164,26 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
   }
 
-  app.all('/jeecg-boot/app/api/:op', async (c) => {
+  /** A refusal before the request is read: logged with the query's fields, if any. */
+  function refuseUnread(c: Context, name: string, message: string, status: number): Response {
+    const reply = fail(message)
+    log.add({ op: name, body: withoutSignature(c.req.query()), reply, outcome: 'refused' })
+    return answer(c, reply, status)
+  }
+
+  // An operation answers a signed POST only (what the app sends), so no plain link or form runs it.
+  const postOnly = async (c: Context, next: () => Promise<void>) => {
+    if (c.req.method === 'POST') return next()
+    c.header('Allow', 'POST')
+    return refuseUnread(c, c.req.param('op') ?? '', '请求方式错误, 请使用POST请求', 405)
+  }
+  const jsonLimit = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refuseUnread(c, c.req.param('op') ?? '', BODY_TOO_LARGE, 413) })
+
+  app.all('/jeecg-boot/app/api/:op', postOnly, jsonLimit, async (c) => {
     const name = c.req.param('op')
     const raw = await readBody(c)
     const params = raw && typeof raw === 'object' && !Array.isArray(raw) ? { ...(raw as Record<string, unknown>) } : undefined
-    const body: Record<string, unknown> = { ...(params ?? {}) }
-    for (const f of SIGNATURE_FIELDS) delete body[f]
+    const body = withoutSignature(params ?? {})
 
     const behaviour = control.take(name)
     if (behaviour) {
@@ -181,15 +206,15 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
 
     let reply: ApiReply
-    const operation = ops[name]
-    const isPost = c.req.method === 'POST'
+    // Only the table's own entries: a name such as "toString" is no operation.
+    const operation = Object.hasOwn(ops, name) ? ops[name] : undefined
     if (!params) {
       reply = fail('请求数据不是JSON对象')
     } else if (!operation) {
       reply = fail(`接口不存在: ${name}`)
-    } else if (isPost && !(typeof params.time === 'number' && params.token === md5(md5(signText) + String(params.time)))) {
+    } else if (!(typeof params.time === 'number' && params.token === md5(md5(signText) + String(params.time)))) {
       reply = fail('签名校验失败')
-    } else if (isPost && Math.abs(Date.now() - Number(params.time)) > SIGNATURE_MAX_SKEW_MS) {
+    } else if (Math.abs(Date.now() - Number(params.time)) > SIGNATURE_MAX_SKEW_MS) {
       // The process's clock, not the demo's: in tests the app signs with the same (possibly fake) clock,
       // whatever clock the demo keeps for its records.
       reply = fail('签名已过期, 请检查手机时间')
@@ -214,18 +239,31 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return answer(c, reply)
   })
 
-  app.post('/jeecg-boot/sys/common/upload', async (c) => {
+  // The reply is JSON as text, the way the upload address answers.
+  function refuseUpload(c: Context, body: Record<string, unknown>, message: string): Response {
+    const reply = fail(message)
+    log.add({ op: 'upload', body, reply, outcome: 'refused' })
+    return c.text(JSON.stringify(reply))
+  }
+
+  const uploaderOf = (c: Context) => sessions.get(readCookie(c, SESSION_COOKIE))?.userId
+
+  // Uploads come from a signed-in user, and no more of the form is read than a picture may take.
+  const uploader = async (c: Context, next: () => Promise<void>) => {
     const behaviour = control.take('upload')
     if (behaviour) {
       const res = await behave(c, 'upload', {}, behaviour)
       if (res) return res
     }
-    // The reply is JSON as text, the way the upload address answers.
-    const refuse = (body: Record<string, unknown>, message: string) => {
-      const reply = fail(message)
-      log.add({ op: 'upload', body, reply, outcome: 'refused' })
-      return c.text(JSON.stringify(reply))
-    }
+    if (!uploaderOf(c)) return refuseUpload(c, {}, NOT_SIGNED_IN)
+    return next()
+  }
+  const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_FORM_BYTES, onError: (c) => refuseUpload(c, {}, PICTURE_TOO_LARGE) })
+
+  app.post('/jeecg-boot/sys/common/upload', uploader, uploadLimit, async (c) => {
+    const refuse = (body: Record<string, unknown>, message: string) => refuseUpload(c, body, message)
+    const userId = uploaderOf(c)
+    if (!userId) return refuse({}, NOT_SIGNED_IN)
     let form: FormData
     try {
       form = await c.req.formData()
@@ -238,9 +276,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const body = { file: blob.name ?? '' }
     const picture = await readPicture(blob)
     if (typeof picture === 'string') return refuse(body, picture)
-    // Type and name ending come from the bytes, never from what the phone said.
-    const path = `upload/${Date.now().toString(36)}${state.files.size}.${picture.ext}`
-    state.files.set(path, { type: picture.type, data: picture.data })
+    const path = storePicture(state, userId, picture, now())
     const reply = { success: true, message: path }
     log.add({ op: 'upload', body, reply, outcome: 'answered' })
     return c.text(JSON.stringify(reply))
@@ -268,8 +304,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   // order, to /demo/ready makes a paid offline order ready for pick-up, to /demo/ship-autarky sends a paid
   // platform-store order on its way. They are no operations of the app,
   // ask no session and stay out of the request log.
+  const hookLimit = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => answer(c, fail(BODY_TOO_LARGE), 413) })
   function orderHook(path: string, run: (orderId: string) => ApiReply) {
-    app.post(path, async (c) => {
+    app.post(path, hookLimit, async (c) => {
       const raw = await readBody(c)
       const orderId = raw && typeof raw === 'object' ? (raw as Record<string, unknown>).orderId : undefined
       if (typeof orderId !== 'string') return answer(c, fail('请求参数错误: orderId必须是文本'))

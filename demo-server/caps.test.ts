@@ -21,7 +21,7 @@ const CAPS: [OperationName, string, Record<string, unknown>, string | number, st
   ['appRegister', 'username', register, long(30), long(31), '账号不能超过30个字符'],
   ['appRegister', 'recommend', register, long(15), long(16), '邀请码不能超过15个字符'],
   ['add_shippingAddress', 'consignee', address, '欧阳'.repeat(5), '欧阳'.repeat(5) + '子', '收货人不能超过10个字符'],
-  ['add_shippingAddress', 'consignee', address, '欧阳', 'x'.repeat(1024 * 1024), '收货人不能超过10个字符'],
+  ['add_shippingAddress', 'consignee', address, '欧阳', 'x'.repeat(512 * 1024), '收货人不能超过10个字符'],
   ['add_shippingAddress', 'phone', address, long(11), long(12), '电话不能超过11个字符'],
   ['add_shippingAddress', 'address', address, '路'.repeat(100), '路'.repeat(101), '详细地址不能超过100个字符'],
   ['add_shippingAddress', 'region', address, '区'.repeat(200), '区'.repeat(201), '区县不能超过200个字符'],

@@ -225,11 +225,24 @@ export class Controls {
   }
 }
 
+/** The most requests the log keeps: the latest ones. */
+export const LOG_ENTRIES = 1000
+/** The longest body (as JSON text) the log keeps whole; a longer one is kept cut to this length. */
+export const LOG_BODY_CHARS = 4096
+
+/** The body as the log keeps it: whole, or for a long one the start of its JSON text under `cut`. */
+function loggedBody(body: Record<string, unknown>): Record<string, unknown> {
+  const text = JSON.stringify(body)
+  return text.length <= LOG_BODY_CHARS ? body : { cut: text.slice(0, LOG_BODY_CHARS) }
+}
+
+/** The latest requests the demo received, oldest first, each body cut short. */
 export class RequestLog {
   readonly entries: LogEntry[] = []
 
   add(entry: LogEntry): void {
-    this.entries.push(entry)
+    this.entries.push({ ...entry, body: loggedBody(entry.body) })
+    if (this.entries.length > LOG_ENTRIES) this.entries.splice(0, this.entries.length - LOG_ENTRIES)
   }
 
   /** The bodies the app sent to the operation, oldest first. */

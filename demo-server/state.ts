@@ -16,9 +16,18 @@ import { seedMemberGoods, type MemberGoodsState } from './state/member-goods'
 import { seedReferrals, type ReferralState } from './state/referrals'
 import { seedLottery, type LotteryState } from './state/lottery'
 
+export interface StoredFile {
+  type: string
+  data: Uint8Array
+  /** Who uploaded it. */
+  userId: string
+}
+
 export interface FileState {
-  /** Uploaded files by their server-relative path. */
-  files: Map<string, { type: string; data: Uint8Array }>
+  /** Uploaded files by their server-relative path, oldest first. */
+  files: Map<string, StoredFile>
+  /** Numbers the next upload's name. */
+  nextFileNumber: number
 }
 
 export interface DemoState extends UserState, FileState, AccountState, AddressState, CatalogueState, CartState, CollectionState, OrderState, WalletState, WithdrawalState, QuotaState, GoldState, MemberState, MemberGoodsState, MerchantState, ReferralState, LotteryState {}
@@ -46,6 +55,7 @@ export function createState(seed?: Seed): DemoState {
     ...seedReferrals(catalogue),
     ...seedLottery(),
     files: new Map(),
+    nextFileNumber: 1,
   }
   seed?.(state)
   return state

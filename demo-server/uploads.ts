@@ -1,8 +1,12 @@
-// What the upload address takes: pictures only, recognised by their first bytes, of at most 5 MB.
+// What the upload address takes: pictures only, recognised by their first bytes, of at most 5 MB, and
+// how many of them one user keeps.
+import type { DemoState } from './state'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const NOT_A_PICTURE = '上传失败: 只能上传 PNG、JPEG、GIF 或 WebP 图片'
 export const PICTURE_TOO_LARGE = '上传失败: 图片不能超过5MB'
+/** The most pictures one user keeps: the latest ones, besides older ones that a record still shows. */
+export const PICTURES_PER_USER = 50
 
 export interface Picture {
   /** The content type, from the bytes. */
@@ -29,4 +33,27 @@ export async function readPicture(file: Blob): Promise<Picture | string> {
   const data = new Uint8Array(await file.arrayBuffer())
   const kind = KINDS.find((k) => k.is(data))
   return kind ? { type: kind.type, ext: kind.ext, data } : NOT_A_PICTURE
+}
+
+/** Whether a text anywhere in the state, besides the stored files themselves, names the path. */
+function namedInState(state: DemoState): (path: string) => boolean {
+  const text = JSON.stringify(state, (key, value) => (key === 'files' ? undefined : value instanceof Map ? [...value] : value))
+  return (path) => text.includes(path)
+}
+
+/**
+ * Keeps the user's picture and returns its path. Of the user's earlier pictures, those beyond the latest
+ * PICTURES_PER_USER go unless a record (avatar, review, withdrawal, ...) still names them.
+ */
+export function storePicture(state: DemoState, userId: string, picture: Picture, now: Date): string {
+  // Type and name ending come from the bytes, never from what the phone said.
+  const path = `upload/${now.getTime().toString(36)}_${state.nextFileNumber++}.${picture.ext}`
+  state.files.set(path, { type: picture.type, data: picture.data, userId })
+  const own = [...state.files].filter(([, f]) => f.userId === userId).map(([p]) => p)
+  const older = own.slice(0, Math.max(0, own.length - PICTURES_PER_USER))
+  if (older.length > 0) {
+    const named = namedInState(state)
+    for (const p of older) if (!named(p)) state.files.delete(p)
+  }
+  return path
 }

@@ -150,8 +150,15 @@ describe('POST', () => {
 
 describe('GET', () => {
   it('sends the parameters as a query, unsigned', async () => {
+    const urls: string[] = []
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+      urls.push(String(input))
+      return server.fetch(input, init)
+    })
     const res = await GET('echo', { a: '1&2' })
-    expect(res.data.result).toEqual({ a: '1&2' })
+    expect(urls).toEqual(['http://kk.test/jeecg-boot/app/api/echo?a=1%262'])
+    // The demo runs an operation by a signed POST only.
+    expect([res.statusCode, res.data.success]).toEqual([405, false])
   })
 })
 
@@ -179,6 +186,7 @@ describe('log text', () => {
 
 describe('uploadFile', () => {
   it('sends one file in the field "file" and reads the reply as an UploadReply', async () => {
+    server.signIn('kk_demo')
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
     const reply = await uploadFile(new Blob([png], { type: 'image/png' }), 'a.png')
     expect(reply.success).toBe(true)
