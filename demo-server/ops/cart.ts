@@ -2,7 +2,7 @@
 // pre-order previews. Steps and deletions name lines by id alone, so each line must be the session
 // user's own; the previews price what the phone sent, since their requests name no goods.
 import { z } from 'zod'
-import { MAX_GOODS_NUM, NOT_YOURS, amount, count, defineOperations, fail, flag, ok, text, userOp, type Access, MAX_LINES, lines } from '../core'
+import { MAX_GOODS_NUM, NOT_YOURS, amount, cents, count, defineOperations, fail, flag, ok, text, userOp, type Access, MAX_LINES, lines } from '../core'
 import type { DemoState } from '../state'
 import { shopById } from '../state/catalogue'
 import type { Amount } from '../../src/http/records'
@@ -22,7 +22,7 @@ const price = amount('价格').refine((v) => (typeof v === 'number' ? Number.isF
 
 
 /** The sum of price × count over the lines, added in whole cents. */
-const total = (counted: { price: Amount; num: number }[]) => counted.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.num, 0) / 100
+const total = (counted: { price: Amount; num: number }[]) => counted.reduce((sum, l) => sum + cents(l.price) * l.num, 0) / 100
 
 export const cartOperations = defineOperations({
   list_shoppingCart: userOp(OWN, z.object({ userId: text('用户'), isOnline: flag('购物车类型', ['1']) }), (body, { state }) =>

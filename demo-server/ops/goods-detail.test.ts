@@ -74,6 +74,17 @@ describe('goods-detail operations', () => {
     ])
   })
 
+  it('grows an equal line up to 999 and refuses what would pass it, keeping the line as it was', async () => {
+    const { post, state } = demoClient({ signedInAs: 'kk_demo' })
+    expect((await post('add_shoppingCart', { ...line, goodsNum: 998 })).success).toBe(true)
+    const held = state.cartLines.find((l) => l.userId === 'u1001' && l.goodsId === 'g3001' && l.specifications === '雾蓝,三条装')!
+    expect(await post('add_shoppingCart', { ...line, goodsNum: 2 })).toEqual({ success: false, message: '购物车中已有998件, 每种商品最多999件' })
+    expect(held.goodsNum).toBe(998)
+    expect((await post('add_shoppingCart', { ...line, goodsNum: 1 })).result).toMatchObject({ goodsNum: 999 })
+    expect((await post('add_shoppingCart', { ...line, goodsNum: 1 })).success).toBe(false)
+    expect(held.goodsNum).toBe(999)
+  })
+
   it.each([
     ['a combination the goods does not have', { specifications: '雾蓝' }, '请选择商品规格'],
     ['platform goods', { goodsId: 'g3201', specifications: '星空黑' }, '自营商品不能加入购物车'],

@@ -126,9 +126,11 @@ export const goodsDetailOperations = defineOperations({
     if (flag !== body.isOnline) return fail('购物车类型与商品不符')
     const combination = combinationOf(g, body.specifications)
     if (!combination) return fail('请选择商品规格')
-    // An equal line of the same user grows by the count. Every field but the count is the demo's own.
+    // An equal line of the same user grows by the count, up to the most one line may hold. Every field
+    // but the count is the demo's own.
     const held = state.cartLines.find((l) => l.userId === body.userId && l.goodsId === g.id && l.specifications === combination.value)
     if (held) {
+      if (held.goodsNum + body.goodsNum > MAX_GOODS_NUM) return fail(`购物车中已有${held.goodsNum}件, 每种商品最多${MAX_GOODS_NUM}件`)
       held.goodsNum += body.goodsNum
       held.price = combination.price
       return ok({ ...held })

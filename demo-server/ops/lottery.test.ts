@@ -35,6 +35,14 @@ describe('the lucky wheel', () => {
     ])
   })
 
+  it('adds and takes in whole cents', async () => {
+    const { post, state } = demoClient({ signedInAs: 'kk_demo', seed: dice(0.1) })
+    const u = user(state, 'kk_demo')
+    Object.assign(u, { income: 10.01, gold: 4.02 })
+    expect((await post('add_winningNum', { type: '0', user: { payPassword: '123456', id: 'u1001' } })).result).toEqual({ isWinning: '1' })
+    expect([u.income, u.gold]).toEqual([0.01, 34.02])
+  })
+
   it.each([
     ['a short balance', 'kk_low', '1', '123456', { success: false, message: '余额不足', code: 2 }],
     ['an empty password without password-free payment', 'kk_demo', '0', '', { success: false, message: '请输入支付密码' }],

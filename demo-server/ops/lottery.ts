@@ -1,6 +1,6 @@
 // The lucky wheel: the recent winners, a paid draw and the user's own draws.
 import { z } from 'zod'
-import { MAX_LENGTH, NOT_YOURS, defineOperations, fail, flag, ok, op, stamp, text, userOp } from '../core'
+import { MAX_LENGTH, NOT_YOURS, cents, defineOperations, fail, flag, ok, op, stamp, text, userOp } from '../core'
 import { refusePayCredential } from './wallet-security'
 import { LOTTERY_PRIZE, LOTTERY_STAKE, WIN_CHANCE } from '../state/lottery'
 import { addLine } from '../state/wallet'
@@ -26,8 +26,9 @@ export const lotteryOperations = defineOperations({
     const stake = LOTTERY_STAKE[body.type]
     const refusal = refusePayCredential(ctx, u, body.user.payPassword, stake)
     if (refusal) return refusal
-    if (u.income < stake) return fail('余额不足', BALANCE_LOW)
-    u.income = Math.round((u.income - stake) * 100) / 100
+    const income = cents(u.income)
+    if (income < cents(stake)) return fail('余额不足', BALANCE_LOW)
+    u.income = (income - cents(stake)) / 100
 
     const createTime = stamp(ctx.now())
     const won = state.lotteryRandom() < WIN_CHANCE
@@ -36,7 +37,7 @@ export const lotteryOperations = defineOperations({
     state.winningRecords.set(u.id, [{ isWinning: won ? '1' : '0', type: body.type, periods, createTime }, ...records])
     if (won) {
       const prize = LOTTERY_PRIZE[body.type]
-      u.gold += prize
+      u.gold = (cents(u.gold) + cents(prize)) / 100
       addLine(state.goldLines, u.id, { remark: '幸运大转盘中奖', expensesType: '0', amount: prize, reAmount: u.gold, createTime })
       state.recentWinners.unshift({ username: u.username, type: body.type, createTime })
     }

@@ -37,6 +37,9 @@ describe('amount_member', () => {
   it.each([
     ['all that is pending', 'kk_demo', 12500, true],
     ['one cent more', 'kk_demo', 12500.01, false],
+    ['one cent', 'kk_demo', 0.01, true],
+    ['half a cent', 'kk_demo', 0.005, false],
+    ['three decimals', 'kk_demo', 12.345, false],
     ['0', 'kk_demo', 0, false],
     ['a negative amount', 'kk_demo', -2500, false],
     ['the amount as text', 'kk_demo', '2500', false],
@@ -49,6 +52,17 @@ describe('amount_member', () => {
     const reply = await send('amount_member', { userId, num })
     expect(reply.success).toBe(accepted)
     if (!accepted) expect(JSON.stringify([...state.memberQuotas, ...state.memberQuotaLines])).toBe(before)
+  })
+
+  it.each([
+    [0.005, '提现金额不能小于0.01'],
+    [0.001, '提现金额不能小于0.01'],
+    [12.345, '提现金额最多两位小数'],
+    [0.30000000000000004, '提现金额最多两位小数'],
+  ])('refuses %s with a message, however often it is asked', async (num, message) => {
+    const { send, state } = demoClient({ signedInAs: 'kk_demo' })
+    for (let i = 0; i < 3; i++) expect((await send('amount_member', { userId: 'u1001', num })).message).toContain(message)
+    expect(state.memberQuotas.get('u1001')).toMatchObject({ received: 5000, pending: 12500 })
   })
 
   it('keeps the figures in cents', async () => {

@@ -33,17 +33,25 @@ export const quotaOperations = defineOperations({
 
   user_member_detail: userOp(OWN, byUser, (body, { state }) => ok((state.memberQuotaLines.get(body.userId) ?? []).map((l) => ({ ...l })))),
 
-  // The amount leaves the released quota at once, so cash-outs never add up past it.
+  // The amount leaves the released quota at once, so cash-outs never add up past it; every figure moves
+  // in whole cents.
   amount_member: userOp(
     OWN,
-    z.object({ userId: text('用户'), num: z.number({ error: '提现金额必须是数字' }).positive('提现金额必须大于0') }),
+    z.object({
+      userId: text('用户'),
+      num: z
+        .number({ error: '提现金额必须是数字' })
+        .min(0.01, '提现金额不能小于0.01')
+        .refine((v) => cents(v) / 100 === v, '提现金额最多两位小数'),
+    }),
     (body, { state, now }) => {
       const q = state.memberQuotas.get(body.userId)
-      if (!q || body.num > q.pending) return fail('提现金额不能高于待提现额度')
-      q.pending = cents(q.pending - body.num) / 100
-      q.received = cents(q.received + body.num) / 100
-      q.residueTotal = cents(q.residueTotal - body.num) / 100
-      const line = { remark: '会员额度提现', createTime: stamp(now()), type: '1', changeNum: body.num, residueNum: q.residueTotal }
+      const taken = cents(body.num)
+      if (!q || taken > cents(q.pending)) return fail('提现金额不能高于待提现额度')
+      q.pending = (cents(q.pending) - taken) / 100
+      q.received = (cents(q.received) + taken) / 100
+      q.residueTotal = (cents(q.residueTotal) - taken) / 100
+      const line = { remark: '会员额度提现', createTime: stamp(now()), type: '1', changeNum: taken / 100, residueNum: q.residueTotal }
       addLine(state.memberQuotaLines, body.userId, line)
       return ok()
     },
