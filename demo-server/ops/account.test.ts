@@ -48,6 +48,43 @@ describe('sign-in', () => {
     expect((await post('phoneLogin', { phone: '13800138000', smscode: CODE })).message).toBe('请先获取验证码')
   })
 
+  describe('a code', () => {
+    const phone = '13800138000'
+    /** A demo on a clock the test moves, with a sign-in code just sent. */
+    async function codeSent() {
+      let t = Date.UTC(2026, 4, 14, 9, 30)
+      const client = demoClient({ now: () => new Date(t) })
+      expect((await client.post('sms', { phone, smscode: '0' })).success).toBe(true)
+      const signIn = async (smscode: string) => (await client.post('phoneLogin', { phone, smscode })).message
+      return { ...client, signIn, wait: (ms: number) => (t += ms) }
+    }
+
+    it('serves for five minutes', async () => {
+      const { signIn, wait } = await codeSent()
+      wait(5 * 60_000)
+      expect(await signIn(CODE)).toBe('操作成功')
+    })
+
+    it('is dead after five minutes, until a new one is sent', async () => {
+      const { post, signIn, wait } = await codeSent()
+      wait(5 * 60_000 + 1)
+      expect(await signIn(CODE)).toBe('验证码已失效, 请重新获取')
+      expect((await post('sms', { phone, smscode: '0' })).success).toBe(true)
+      expect(await signIn(CODE)).toBe('操作成功')
+    })
+
+    it('is dead after five wrong tries, the right one too, until a new one is sent', async () => {
+      const { post, signIn, wait } = await codeSent()
+      for (let i = 0; i < 4; i++) expect(await signIn('000000')).toBe('验证码错误')
+      expect(await signIn('000000')).toBe('验证码已失效, 请重新获取')
+      expect(await signIn(CODE)).toBe('验证码已失效, 请重新获取')
+      wait(60_000)
+      expect((await post('sms', { phone, smscode: '0' })).success).toBe(true)
+      expect(await signIn('000000')).toBe('验证码错误')
+      expect(await signIn(CODE)).toBe('操作成功')
+    })
+  })
+
   it('refuses a code for an unregistered phone and an SMS to a number that is no mobile number', async () => {
     const { post, send } = server()
     await post('sms', { phone: '13600136000', smscode: '0' })

@@ -1,10 +1,10 @@
 // Sign-in, SMS codes, registration and the agreement documents.
 import { z } from 'zod'
-import { MAX_LENGTH, fail, flag, ok, op, stamp, text, defineOperations } from '../core'
+import { MAX_LENGTH, fail, flag, ok, op, stamp, text, defineOperations, type ApiReply, type OpContext } from '../core'
 import { checkSecret, hashSecret } from '../secret'
 import { demoSettings } from '../env'
 import { PASSWORD_LOCKED, SMS_INTERVAL_MS, SMS_TOO_OFTEN } from '../limits'
-import { smsKey } from '../state/account'
+import { sentCode, smsKey } from '../state/account'
 import { userInfoOf, type DemoUser } from '../state/users'
 import type { DemoState } from '../state'
 
@@ -14,12 +14,28 @@ const smsCode = () => text('验证码', MAX_LENGTH.smsCode)
 const account = () => text('账号', MAX_LENGTH.account)
 const password = () => text('密码', MAX_LENGTH.password)
 
-/** Checks the code last sent to the phone for the purpose; a used code is gone. */
-export function takeCode(state: DemoState, phone: string, purpose: string, code: string): string | undefined {
+/** How long a sent code serves, and the wrong tries that end it. */
+export const SMS_CODE_LIFE_MS = 5 * 60_000
+export const SMS_CODE_TRIES = 5
+export const SMS_CODE_DEAD = '验证码已失效, 请重新获取'
+
+/** Sends the demo's code to the phone under the key (phone and purpose), at most once a minute. */
+export function sendCode({ state, limits, now }: OpContext, key: string): ApiReply<null> {
+  if (!limits.spaced(key, SMS_INTERVAL_MS)) return fail(SMS_TOO_OFTEN)
+  state.smsCodes.set(key, sentCode(demoSettings.smsCode, now()))
+  return ok(null)
+}
+
+/**
+ * Checks the code last sent to the phone for the purpose: a used code is gone, and one sent more than five
+ * minutes ago or given wrong five times serves no more.
+ */
+export function takeCode(state: DemoState, now: Date, phone: string, purpose: string, code: string): string | undefined {
   const key = smsKey(phone, purpose)
   const sent = state.smsCodes.get(key)
   if (sent === undefined) return '请先获取验证码'
-  if (sent !== code) return '验证码错误'
+  if (sent.wrongTries >= SMS_CODE_TRIES || now.getTime() - sent.sentAt > SMS_CODE_LIFE_MS) return SMS_CODE_DEAD
+  if (sent.code !== code) return ++sent.wrongTries >= SMS_CODE_TRIES ? SMS_CODE_DEAD : '验证码错误'
   state.smsCodes.delete(key)
   return undefined
 }
@@ -37,13 +53,10 @@ function nextUserNumber(users: DemoUser[]): number {
 }
 
 export const accountOperations = defineOperations({
-  sms: op(z.object({ phone: phone(), smscode: flag('验证码用途', ['0', '1']) }), (body, { state, limits }) => {
+  sms: op(z.object({ phone: phone(), smscode: flag('验证码用途', ['0', '1']) }), (body, ctx) => {
     if (!MOBILE.test(body.phone)) return fail('请输入正确的手机号')
     // Spaced per number and purpose: a registration code and a sign-in code are different messages.
-    const key = smsKey(body.phone, body.smscode)
-    if (!limits.spaced(key, SMS_INTERVAL_MS)) return fail(SMS_TOO_OFTEN)
-    state.smsCodes.set(key, demoSettings.smsCode)
-    return ok(null)
+    return sendCode(ctx, smsKey(body.phone, body.smscode))
   }),
 
   appUserLogin: op(z.object({ username: account(), password: password() }), (body, { state, limits, signIn }) => {
@@ -55,11 +68,11 @@ export const accountOperations = defineOperations({
     return ok({ userInfo: userInfoOf(u) })
   }),
 
-  phoneLogin: op(z.object({ phone: phone(), smscode: smsCode() }), (body, { state, signIn }) => {
+  phoneLogin: op(z.object({ phone: phone(), smscode: smsCode() }), (body, { state, now, signIn }) => {
     if (!MOBILE.test(body.phone)) return fail('请输入正确的手机号')
     const u = state.users.find((x) => x.phone === body.phone)
     if (!u) return fail('该手机号未注册')
-    const refused = takeCode(state, body.phone, '0', body.smscode)
+    const refused = takeCode(state, now(), body.phone, '0', body.smscode)
     if (refused) return fail(refused)
     signIn(u.id)
     return ok({ userInfo: userInfoOf(u) })
@@ -75,7 +88,7 @@ export const accountOperations = defineOperations({
       const invitation = body.recommend.trim()
       const parent = invitation ? state.users.find((x) => x.recommend === invitation) : undefined
       if (invitation && !parent) return fail('邀请码不存在')
-      const refused = takeCode(state, body.phone, '1', body.smscode)
+      const refused = takeCode(state, now(), body.phone, '1', body.smscode)
       if (refused) return fail(refused)
       const n = nextUserNumber(state.users)
       const id = `u${n}`

@@ -4,23 +4,18 @@
 import { z } from 'zod'
 import { MAX_LENGTH, fail, flag, ok, op, stamp, text, defineOperations } from '../core'
 import { hashSecret } from '../secret'
-import { demoSettings } from '../env'
-import { SMS_INTERVAL_MS, SMS_TOO_OFTEN } from '../limits'
 import { MERCHANT_SMS_PURPOSE, merchantSmsKey, type DemoMerchant } from '../state/merchants'
 import { referMerchant } from '../state/referrals'
-import { MOBILE, refuseNewAccount, takeCode } from './account'
+import { MOBILE, refuseNewAccount, sendCode, takeCode } from './account'
 
 function nextMerchantId(merchants: DemoMerchant[]): string {
   return `m${Math.max(4000, ...merchants.map((m) => Number(/^m(\d+)$/.exec(m.id)?.[1] ?? 0))) + 1}`
 }
 
 export const merchantOperations = defineOperations({
-  sys_sms: op(z.object({ phone: text('手机号', MAX_LENGTH.phone), smscode: flag('验证码用途', ['1']) }), (body, { state, limits }) => {
+  sys_sms: op(z.object({ phone: text('手机号', MAX_LENGTH.phone), smscode: flag('验证码用途', ['1']) }), (body, ctx) => {
     if (!MOBILE.test(body.phone)) return fail('请输入正确的手机号')
-    const key = merchantSmsKey(body.phone)
-    if (!limits.spaced(key, SMS_INTERVAL_MS)) return fail(SMS_TOO_OFTEN)
-    state.smsCodes.set(key, demoSettings.smsCode)
-    return ok(null)
+    return sendCode(ctx, merchantSmsKey(body.phone))
   }),
 
   sys_appRegister: op(
@@ -39,7 +34,7 @@ export const merchantOperations = defineOperations({
       const invitation = body.recommend.trim()
       const referrer = invitation ? state.users.find((u) => u.recommend === invitation) : undefined
       if (invitation && !referrer) return fail('邀请码不存在')
-      const refused = takeCode(state, body.phone, MERCHANT_SMS_PURPOSE, body.smscode)
+      const refused = takeCode(state, now(), body.phone, MERCHANT_SMS_PURPOSE, body.smscode)
       if (refused) return fail(refused)
       const merchant: DemoMerchant = {
         id: nextMerchantId(state.merchants),

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test/demo-client'
 import type { ProfileRequest } from '../../src/http/records'
 
-/** The demo's today: 14 May 2026. */
-const now = () => new Date(2026, 4, 14, 9, 30)
+/** The demo's today: 14 May 2026, 09:30 UTC (23:30 in UTC+14, the day's last zone to begin it). */
+const now = () => new Date(Date.UTC(2026, 4, 14, 9, 30))
 
 const profile: ProfileRequest = { id: 'u1001', nikename: '新昵称', email: 'new@kk.cn', birthday: '1990-01-02', avatar: '', realname: '李柯', sex: '0' }
 
@@ -57,6 +57,13 @@ describe('edit_user', () => {
     const reply = await client.send('edit_user', { ...profile, id: user.id, ...change })
     expect(reply.success).toBe(accepted)
     if (!accepted) expect(user).toEqual(before)
+  })
+
+  it('takes a birthday of the day that has begun in UTC+14 alone, and no later one', async () => {
+    const client = demoClient({ signedInAs: 'kk_demo', now: () => new Date(Date.UTC(2026, 4, 14, 10, 5)) })
+    expect(await client.post('edit_user', { ...profile, birthday: '2026-05-15' })).toMatchObject({ success: true })
+    expect(await client.post('edit_user', { ...profile, birthday: '2026-05-16' })).toEqual({ success: false, message: '生日不是有效的日期' })
+    expect(client.state.users[0].birthday).toBe('2026-05-15')
   })
 
   it('refuses a profile of another user', async () => {

@@ -1,6 +1,6 @@
 // The profile change, the customer-service contacts and the user's collected goods.
 import { z } from 'zod'
-import { fail, ok, op, stamp, text, userOp, type Access, defineOperations } from '../core'
+import { fail, ok, op, text, userOp, type Access, defineOperations } from '../core'
 import type { CustomerServiceContact } from '../../src/http/records'
 
 /** The longest nickname and e-mail: what the editor takes. */
@@ -19,14 +19,17 @@ const CONTACTS: CustomerServiceContact[] = [
   { username: '门店热线', phone: '025-8666-9000', wechat: '' },
 ]
 
-/** A "yyyy-mm-dd" text that names a real day no later than `today`. */
-function isPastDay(value: string, today: Date): boolean {
+/** The offset of the latest time zone (UTC+14): where a day begins first. */
+const LATEST_ZONE_MS = 14 * 3600_000
+
+/** A "yyyy-mm-dd" text that names a real day no later than today anywhere on earth at `now`. */
+function isPastDay(value: string, now: Date): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value)
   if (!m) return false
   const [y, mo, d] = [m[1], m[2], m[3]].map(Number)
-  const day = new Date(y, mo - 1, d)
-  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d) return false
-  return value <= stamp(today).slice(0, 10)
+  const day = new Date(Date.UTC(y, mo - 1, d))
+  if (day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) return false
+  return value <= new Date(now.getTime() + LATEST_ZONE_MS).toISOString().slice(0, 10)
 }
 
 export const profileOperations = defineOperations({

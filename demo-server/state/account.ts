@@ -12,11 +12,21 @@ export interface PolicyDocument extends AppPolicyDocument {
   detail: string
 }
 
+/** An SMS code sent: what it is, when it went out (demo clock, ms) and how often it was given wrong. */
+export interface SentCode {
+  code: string
+  sentAt: number
+  wrongTries: number
+}
+
 export interface AccountState {
   policies: PolicyDocument[]
   /** The code last sent, by `smsKey(phone, purpose)`. */
-  smsCodes: Map<string, string>
+  smsCodes: Map<string, SentCode>
 }
+
+/** A code as it goes out at `at`. */
+export const sentCode = (code: string, at: Date): SentCode => ({ code, sentAt: at.getTime(), wrongTries: 0 })
 
 export function smsKey(phone: string, purpose: string): string {
   return `${purpose}:${phone}`

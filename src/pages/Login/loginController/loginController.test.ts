@@ -5,6 +5,7 @@ import { events } from '@/platform/events'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { demoSettings } from '../../../../demo-server/env'
+import { sentCode } from '../../../../demo-server/state/account'
 
 const LOGIN = '/pages/Login/loginController/loginController'
 const HOME = '/pages/Home/homePageController/homePageController'
@@ -161,7 +162,7 @@ describe('sign-in screen', () => {
   })
 
   it('signs in with a code obtained earlier, without a countdown', async () => {
-    await openLogin({ seed: (s) => s.smsCodes.set('0:13900139000', CODE) })
+    await openLogin({ seed: (s) => s.smsCodes.set('0:13900139000', sentCode(CODE, new Date())) })
     await toPhoneMode()
     await app.type('请输入手机号', '13900139000')
     await app.type('请填写验证码', CODE)
@@ -209,7 +210,7 @@ describe('sign-in screen', () => {
   })
 
   it('never logs the password or the SMS code', async () => {
-    await openLogin({ seed: (s) => s.smsCodes.set('0:13800138000', CODE) })
+    await openLogin({ seed: (s) => s.smsCodes.set('0:13800138000', sentCode(CODE, new Date())) })
     await fillPassword('kk_demo', 'secret.pw?', true)
     await app.tap('立即登录')
     await toPhoneMode()

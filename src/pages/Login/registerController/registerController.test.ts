@@ -4,6 +4,7 @@ import { $common } from '@/common/common'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { demoSettings } from '../../../../demo-server/env'
+import { sentCode } from '../../../../demo-server/state/account'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const LOGIN = '/pages/Login/loginController/loginController'
@@ -49,7 +50,7 @@ async function fill(form: Form) {
 /** A registration code already sent to the phone, as if asked a moment ago. */
 const codeSent = (...phones: (string | undefined)[]) => ({
   seed: (s: AppUnderTest['server']['state']) => {
-    for (const phone of [valid.phone, ...phones]) if (phone) s.smsCodes.set(`1:${phone}`, CODE)
+    for (const phone of [valid.phone, ...phones]) if (phone) s.smsCodes.set(`1:${phone}`, sentCode(CODE, new Date()))
   },
 })
 

@@ -5,6 +5,7 @@ import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { demoSettings } from '../../../../../demo-server/env'
 import { merchantSmsKey } from '../../../../../demo-server/state/merchants'
+import { sentCode } from '../../../../../demo-server/state/account'
 
 const ME = PATHS.meController
 const SIGN_UP = PATHS.becomeMerchantRegisterController
@@ -22,7 +23,7 @@ async function openSignUp(codeSent = false): Promise<AppUnderTest> {
   app = await openApp({
     signedInAs: 'kk_demo',
     seed: (s) => {
-      if (codeSent) s.smsCodes.set(merchantSmsKey(valid.phone), CODE)
+      if (codeSent) s.smsCodes.set(merchantSmsKey(valid.phone), sentCode(CODE, new Date()))
     },
   })
   await router.switchTab(ME)
