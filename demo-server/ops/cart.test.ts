@@ -133,7 +133,7 @@ describe('the shop record', () => {
     const { post } = demoClient()
     expect((await post('detail_shop', { id: 's2105' })).result).toEqual({
       id: 's2105', logo: expect.stringContaining('s2105'), shopName: '柯柯书房(海岸城店)', background: expect.stringContaining('s2105'), shopType: '1',
-      shopLabel: '手账文具 到店自提', address: '广东省深圳市南山区文心五路33号海岸城A&B座#3层=东区%20铺',
+      shopLabel: '手账文具 到店自提', address: '广东省深圳市南山区文心五路33号海岸城A&B座3层东区20号铺',
     })
     expect(await post('detail_shop', { id: 's0' })).toEqual({ success: false, message: '店铺不存在' })
   })

@@ -71,8 +71,15 @@ describe('catalogue', () => {
       for (const path of [...g.carousel.split(','), ...g.detail.split(',')]) expect(drawPicture(path)).toContain('<svg')
     }
     const titles = state.goods.map((g) => g.title).join('')
-    for (const ch of ['%', '%41', '&', '#', '=', '+']) expect(titles).toContain(ch)
+    for (const ch of ['%', '&', '#', '=', '+']) expect(titles).toContain(ch)
     expect(await post('detail_goods', { id: 'g0' })).toMatchObject({ success: false, message: '商品不存在或已下架' })
+  })
+
+  it('prices every combination within the range its goods shows before a choice', () => {
+    const outside = demoClient().state.goods.flatMap((g) =>
+      g.combinations.filter((c) => c.price < g.salePrice || c.price > g.price).map((c) => `${g.id} ${c.value} ${c.price} (¥${g.salePrice} ~ ${g.price})`),
+    )
+    expect(outside).toEqual([])
   })
 
   it('holds reviews of every author kind', () => {

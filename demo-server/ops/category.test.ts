@@ -27,7 +27,7 @@ describe('categories', () => {
       expect(await ids('shoptypeOne_hot_list_goods')).toEqual(own.filter((g) => g.hot).map((g) => g.id))
     }
     const cards = (await post('shoptypeOne_list_goods', { shopType: 'c120' })).result!
-    expect(cards[0]).toEqual({ id: 'g3001', shopId: 's2002', image: expect.stringMatching(/^demo\/goods\//), title: expect.any(String), price: 99, salePrice: 59 })
+    expect(cards[0]).toEqual({ id: 'g3001', shopId: 's2002', image: expect.stringMatching(/^demo\/goods\//), title: expect.any(String), price: 99, salePrice: 25 })
     // Goods of two second-level categories, ranked otherwise than listed, one of them an editor pick.
     const of = async (name: 'shoptypeOne_list_goods' | 'shoptypeOne_sale_list_goods' | 'shoptypeOne_hot_list_goods') =>
       (await post(name, { shopType: 'c100' })).result!.map((g) => g.id)

@@ -36,7 +36,7 @@ describe('goods-detail operations', () => {
     const sent = { userId: 'u1001', goodsId: 'g3001', shopId: 'x', image: 'x.png', title: '假标题', price: 1, salePrice: '0.01' }
     const added = await post('add_goods_collect', sent)
     const id = added.result!.id
-    expect(added.result).toMatchObject({ goodsId: 'g3001', shopId: 's2002', title: state.goods[0].title, price: 99, salePrice: 59 })
+    expect(added.result).toMatchObject({ goodsId: 'g3001', shopId: 's2002', title: state.goods[0].title, price: 99, salePrice: 25 })
     // A second add keeps the one record.
     expect((await post('add_goods_collect', sent)).result!.id).toBe(id)
     const collected = (await post('is_goods_collect', { userId: 'u1001', goodsId: 'g3001' })).result

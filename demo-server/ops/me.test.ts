@@ -49,7 +49,7 @@ describe('the Me tab\'s operations', () => {
       { shopId: 's2201', shopName: '柯柯时光自营店', shopType: '2', shopLabel: '平台自营 金币兑换' },
       { shopId: '', shopName: '街角花店', shopType: '1', shopLabel: '鲜花绿植 同城配送' },
       { shopId: '', shopName: '', shopType: '', shopLabel: '' },
-      { shopId: '', shopName: '云端小铺', shopType: '3', shopLabel: '' },
+      { shopId: '', shopName: '云端小铺', shopType: '0', shopLabel: '' },
     ])
     // A merchant signing up with the code comes last, without a shop.
     referMerchant(state, 'u1001')

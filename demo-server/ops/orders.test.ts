@@ -144,7 +144,7 @@ describe('offline orders', () => {
     const reply = await post('add_orderOffline', { ...offline, kkOrderOfflineDetails: [notebook(), notebook({ spe: '森林', num: 1, title: '改过的' })] })
     expect(reply.result).toEqual({
       id: 'of8001', userId: 'u1001', shopId: 's2105', logo: expect.stringContaining('s2105'), shopName: '柯柯书房(海岸城店)', state: '0', payment: 76.5,
-      num: '202611201030158001', createTime: '2026-11-20 10:30:15', coTime: '', address: '广东省深圳市南山区文心五路33号海岸城A&B座#3层=东区%20铺',
+      num: '202611201030158001', createTime: '2026-11-20 10:30:15', coTime: '', address: '广东省深圳市南山区文心五路33号海岸城A&B座3层东区20号铺',
       consignee: '', coPhone: '13800138000', payType: '',
       kkOrderOfflineDetails: [
         { goodsId: 'g3105', title: '柯柯书房 手账本 A5 点阵内页', image: expect.stringContaining('notebook'), spe: '星空', showSpe: '封面：星空', num: 2, price: 25.5, orderId: 'of8001' },
@@ -257,7 +257,8 @@ describe('the online order list and search', () => {
     ['"%" as typed', '%41', ['o5003']],
     ['a word of no title', '毛巾套装', []],
   ])('finds the user\'s orders by %s', async (_n, title, ids) => {
-    const { post } = demoClient({ signedInAs: 'kk_demo', seed })
+    const withOddTitle: Seed = (state) => (seed(state), (state.onlineOrders.find((o) => o.id === 'o5003')!.title += ' %41'))
+    const { post } = demoClient({ signedInAs: 'kk_demo', seed: withOddTitle })
     expect((await post('search_user_order', { userId: 'u1001', title })).result!.map((o) => o.id)).toEqual(ids)
   })
 })

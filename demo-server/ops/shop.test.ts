@@ -83,7 +83,7 @@ describe('shop operations', () => {
     const rows = (await post('shop_list_goodsAppraise', { shopId: 's2002' })).result!
     expect(rows.map((r) => r.id)).toEqual(['r5001', 'r5002', 'r5003', 'r5004', 'r5005', 'r5006', 'r5007'])
     const byId = Object.fromEntries(rows.map((r) => [r.id, r]))
-    expect(byId.r5001).toMatchObject({ goodsId: 'g3001', goods: { id: 'g3001', image: 'demo/goods/towel-1.svg', title: expect.stringContaining('纯棉毛巾'), salePrice: 59 } })
+    expect(byId.r5001).toMatchObject({ goodsId: 'g3001', goods: { id: 'g3001', image: 'demo/goods/towel-1.svg', title: expect.stringContaining('纯棉毛巾'), salePrice: 25 } })
     expect(byId.r5002).toMatchObject({ anonymous: '1', user: { nikename: '爱买毛巾的小王' } })
     expect([byId.r5004.user, byId.r5005.user]).toEqual([null, {}])
     expect(byId.r5006).toMatchObject({ goodsId: 'g3099', goods: null })

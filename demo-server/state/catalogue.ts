@@ -303,7 +303,7 @@ function seedShops(): DemoShop[] {
     shop('s2102', '1', '鲜果时光(福田店)', '鲜果', { shopLabel: '当季鲜果 每日到店', address: '广东省深圳市福田区福华三路88号', phone: '0755-83334444', chat: '', shopTree: 'c170' }),
     shop('s2103', '1', '老街烘焙坊', '烘焙', { shopLabel: '', address: '广东省深圳市罗湖区东门老街12号', phone: '', chat: '', shopTree: 'c170' }),
     shop('s2104', '1', '悦动健身装备店', '悦动', { shopLabel: '专业健身 线下体验', address: '广东省深圳市宝安区新安街道创业一路', phone: '0755-27778888', chat: 'yuedong_fit', shopTree: 'c160', recommended: false }),
-    shop('s2105', '1', '柯柯书房(海岸城店)', '书房', { shopLabel: '手账文具 到店自提', address: '广东省深圳市南山区文心五路33号海岸城A&B座#3层=东区%20铺', phone: '0755-26889900', chat: '', shopTree: 'c190' }),
+    shop('s2105', '1', '柯柯书房(海岸城店)', '书房', { shopLabel: '手账文具 到店自提', address: '广东省深圳市南山区文心五路33号海岸城A&B座3层东区20号铺', phone: '0755-26889900', chat: '', shopTree: 'c190' }),
     shop('s2201', '2', '柯柯时光自营店', '自营', { shopLabel: '平台自营 金币兑换', address: '广东省深圳市南山区科技园柯柯大厦一楼兑换中心', phone: '400-800-1688', chat: 'kk_official', shopTree: 'c120' }),
   ]
 }
@@ -313,7 +313,7 @@ function seedGoods(): DemoGoods[] {
     goods({
       id: 'g3001', shopId: 's2002', key: 'towel', label: '毛巾',
       title: '云舒坊Q70 纯棉毛巾 100%棉 柔软吸水 三条装',
-      price: 99, salePrice: 59, salesVolume: 1268, freeShipping: '0', categoryId: 'c121', recommendSort: 1, hot: true,
+      price: 99, salePrice: 25, salesVolume: 1268, freeShipping: '0', categoryId: 'c121', recommendSort: 1, hot: true,
       goodsNote: '50% 以上为新疆长绒棉', createTime: '2026-09-01 09:00:00',
       services: ONLINE_SERVICES,
       parameters: [['品牌', '云舒坊'], ['材质', '100%棉'], ['尺寸', '34×76cm'], ['产地', '浙江杭州']],
@@ -323,8 +323,8 @@ function seedGoods(): DemoGoods[] {
     }),
     goods({
       id: 'g3002', shopId: 's2003', key: 'blacktea', label: '红茶',
-      title: '山野红茶礼盒 %41 特级 A&B 双拼 送礼佳品',
-      price: 268, salePrice: 198, salesVolume: 356, freeShipping: '8', categoryId: 'c181', recommendSort: 2, hot: true,
+      title: '山野红茶礼盒 特级 A&B 双拼 送礼佳品',
+      price: 398, salePrice: 198, salesVolume: 356, freeShipping: '8', categoryId: 'c181', recommendSort: 2, hot: true,
       createTime: '2026-08-15 10:30:00',
       services: ONLINE_SERVICES.slice(0, 2),
       parameters: [['品牌', '山野茶仓'], ['产地', '福建武夷山'], ['净含量', '250g/500g'], ['保质期', '24个月']],
@@ -334,7 +334,7 @@ function seedGoods(): DemoGoods[] {
     goods({
       id: 'g3003', shopId: 's2001', key: 'yuzu', label: '柚子茶',
       title: '满99减20=到手79+赠品 #柯柯蜂蜜柚子茶 1kg',
-      price: 99, salePrice: 79, salesVolume: 0, freeShipping: '', categoryId: 'c102', recommendSort: 3,
+      price: 99, salePrice: 45, salesVolume: 0, freeShipping: '', categoryId: 'c102', recommendSort: 3,
       createTime: '2026-10-02 08:00:00',
       services: ONLINE_SERVICES,
       parameters: [['品牌', '柯柯优选'], ['口味', '原味/低糖'], ['储存方式', '常温避光']],
@@ -354,7 +354,7 @@ function seedGoods(): DemoGoods[] {
     goods({
       id: 'g3005', shopId: 's2005', key: 'wipes', label: '棉柔巾',
       title: '暖阳婴儿棉柔巾 80抽×6包 干湿两用',
-      price: 69, salePrice: 49.9, salesVolume: 820, freeShipping: '6', categoryId: 'c151',
+      price: 99, salePrice: 49.9, salesVolume: 820, freeShipping: '6', categoryId: 'c151',
       createTime: '2026-06-11 11:11:11',
       services: ONLINE_SERVICES,
       parameters: [['品牌', '暖阳'], ['规格', '80抽×6包']],
@@ -364,7 +364,7 @@ function seedGoods(): DemoGoods[] {
     goods({
       id: 'g3006', shopId: 's2001', key: 'nuts', label: '坚果',
       title: '柯柯精选 每日坚果 750g/30袋',
-      price: 168, salePrice: 99, salesVolume: 2033, freeShipping: '0', categoryId: 'c101', hot: true,
+      price: 168, salePrice: 55, salesVolume: 2033, freeShipping: '0', categoryId: 'c101', hot: true,
       createTime: '2026-05-05 09:30:00',
       services: ONLINE_SERVICES,
       parameters: [['品牌', '柯柯优选'], ['净含量', '750g'], ['保质期', '180天']],
@@ -384,7 +384,7 @@ function seedGoods(): DemoGoods[] {
     goods({
       id: 'g3101', shopId: 's2101', key: 'coffee', label: '咖啡',
       title: '南山店 手冲咖啡体验券 单人/双人',
-      price: 88, salePrice: 58, salesVolume: 96, freeShipping: '0', categoryId: 'c182', recommendSort: 5,
+      price: 128, salePrice: 58, salesVolume: 96, freeShipping: '0', categoryId: 'c182', recommendSort: 5,
       createTime: '2026-09-20 15:00:00',
       services: OFFLINE_SERVICES,
       parameters: [['适用门店', '柯柯生活馆(南山店)'], ['有效期', '购买后30天']],
@@ -394,7 +394,7 @@ function seedGoods(): DemoGoods[] {
     goods({
       id: 'g3102', shopId: 's2102', key: 'fruit', label: '果盘',
       title: '鲜果时光 当季水果拼盘 (大份) 100%新鲜',
-      price: 128, salePrice: 68, salesVolume: 412, freeShipping: '0', categoryId: 'c171',
+      price: 128, salePrice: 38, salesVolume: 412, freeShipping: '0', categoryId: 'c171',
       createTime: '2026-10-10 10:10:10',
       services: OFFLINE_SERVICES,
       parameters: [['产地', '当季产区直采'], ['保存', '冷藏, 当日食用']],
@@ -404,7 +404,7 @@ function seedGoods(): DemoGoods[] {
     goods({
       id: 'g3103', shopId: 's2103', key: 'croissant', label: '牛角包',
       title: '老街烘焙 黄油牛角包 6只装',
-      price: 48, salePrice: 36, salesVolume: 230, freeShipping: '0', categoryId: 'c172',
+      price: 78, salePrice: 36, salesVolume: 230, freeShipping: '0', categoryId: 'c172',
       createTime: '2026-10-12 07:00:00',
       services: OFFLINE_SERVICES.slice(0, 1),
       parameters: [['配料', '小麦粉、黄油、鸡蛋'], ['保质期', '3天']],
@@ -454,7 +454,7 @@ function seedGoods(): DemoGoods[] {
     }),
     goods({
       id: 'g3203', shopId: 's2201', key: 'tshirt', label: 'T恤',
-      title: '自营 柯柯纪念T恤 100%纯棉 A&B款 #限定 =金币兑换',
+      title: '自营 柯柯纪念T恤 100%纯棉 A&B款 #限定 金币兑换',
       price: 600, salePrice: 400, salesVolume: 31, freeShipping: '0', categoryId: 'c131', recommendSort: 7,
       createTime: '2026-10-20 10:00:00',
       services: PLATFORM_SERVICES,

@@ -61,7 +61,7 @@ export function seedReferrals(catalogue: CatalogueState): ReferralState {
       withShop('u1001', 's2201'),
       { parentId: 'u1001', shopId: '', shopName: '街角花店', shopType: '1', shopLabel: '鲜花绿植 同城配送' },
       { parentId: 'u1001', shopId: '', shopName: '', shopType: '', shopLabel: '' },
-      { parentId: 'u1001', shopId: '', shopName: '云端小铺', shopType: '3', shopLabel: '' },
+      { parentId: 'u1001', shopId: '', shopName: '云端小铺', shopType: '0', shopLabel: '' },
     ],
     referredPeople: [
       // kk_demo's members and experts, grouped below, and his ordinary users.

@@ -72,7 +72,7 @@ describe('the offline pre-order', () => {
     expect(app.server.log.ops().sort()).toEqual(['add_orderOffline_preview', 'detail_shop'])
     expect(app.server.log.last('detail_shop')).toEqual({ id: STORE })
     expect(app.server.log.last('add_orderOffline_preview')).toEqual({ kkOrderOfflineDetails: [{ num: 2, price: 25.5 }, { num: 1, price: 25.5 }] })
-    expect(app.text()).toContain('商家地址：广东省深圳市南山区文心五路33号海岸城A&B座#3层=东区%20铺')
+    expect(app.text()).toContain('商家地址：广东省深圳市南山区文心五路33号海岸城A&B座3层东区20号铺')
     expect(app.text()).toContain('预留电话：')
     expect(phoneField().value).toBe('13800138000')
     expect([phoneField().maxLength, phoneField().getAttribute('inputmode')]).toEqual([11, 'numeric'])

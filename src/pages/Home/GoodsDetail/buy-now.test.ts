@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
+import type { Seed } from '../../../../demo-server/state'
 import { paySheetShown, pressKeys } from '../../../../test/pay-sheet'
 import { buildUrl } from '@/platform/router'
 import { LOGIN_PATH } from '@/common/common'
@@ -12,13 +13,15 @@ import { seedOrders } from '../../../../demo-server/state/orders'
 const ONLINE = SHOP_TYPES['0'].detailPath
 const OFFLINE = SHOP_TYPES['1'].detailPath
 const TOP_UP = PATHS.walletBalanceRechargeController
+/** A store address with characters that a link changes unless they are encoded. */
+const ODD_ADDRESS = '广东省深圳市南山区文心五路33号海岸城A&B座#3层=东区%20铺'
 
 let app: AppUnderTest
 afterEach(() => app?.unmount())
 
 /** A goods item through the dispatcher, with the log of the road there cleared. */
-async function open(goodsId: string, signedInAs: string | null = 'kk_demo') {
-  app = await openApp({ signedInAs: signedInAs ?? undefined })
+async function open(goodsId: string, signedInAs: string | null = 'kk_demo', seed?: Seed) {
+  app = await openApp({ signedInAs: signedInAs ?? undefined, seed })
   await app.push(buildUrl(PATHS.goodsDetailController, { goodsId }))
   app.server.log.clear()
   return app
@@ -302,11 +305,11 @@ describe('offline buy-now', () => {
   })
 
   it('the store row opens the phone screen with the odd address whole; an 11-character phone comes back and stays over the stored one', async () => {
-    await open('g3105', 'kk_low')
+    await open('g3105', 'kk_low', (s) => void (s.shops.find((shop) => shop.id === 's2105')!.address = ODD_ADDRESS))
     await app.tap(app.screen().querySelector<HTMLElement>('.kk-detail-other__store')!)
     expect(app.top().route.path).toBe(PATHS.goodsOfflineDetailWritePhoneController)
-    expect(app.top().query).toEqual({ address: '广东省深圳市南山区文心五路33号海岸城A&B座#3层=东区%20铺', phone: '' })
-    expect(app.text()).toContain('商家地址：广东省深圳市南山区文心五路33号海岸城A&B座#3层=东区%20铺')
+    expect(app.top().query).toEqual({ address: ODD_ADDRESS, phone: '' })
+    expect(app.text()).toContain(`商家地址：${ODD_ADDRESS}`)
     await app.type('请填写手机号', '1370000111')
     await app.tap('确定')
     expect(app.feedback.lastToast).toBe('请填写正确手机号')

@@ -137,7 +137,7 @@ describe('collection', () => {
       image: 'demo/goods/towel-1.svg',
       title: '云舒坊Q70 纯棉毛巾 100%棉 柔软吸水 三条装',
       price: 99,
-      salePrice: 59,
+      salePrice: 25,
     })
     expect(app.text()).toBe('已收藏')
     const id = app.server.state.goodsCollects.find((c) => c.goodsId === 'g3001')!.id

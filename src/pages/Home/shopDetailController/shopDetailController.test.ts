@@ -249,7 +249,7 @@ describe('the review tab', () => {
     const first = all('.kk-review-card')[0]
     expect(first.querySelector('.kk-review-card__specification')!.textContent).toBe('米白,三条装')
     expect(first.querySelector('.kk-shop-goods-comment__title')!.textContent).toBe(shopGoods('s2002')[0].title)
-    expect(first.querySelector('.kk-shop-goods-comment__price')!.textContent).toBe('¥ 59')
+    expect(first.querySelector('.kk-shop-goods-comment__price')!.textContent).toBe('¥ 25')
     expect(all('.kk-review-card')[1].querySelector<HTMLImageElement>('.kk-review-card__avatar')!.getAttribute('src')).toBe('/static/mine_default_avatar.png')
 
     // The review pictures open nothing.

@@ -9,7 +9,7 @@ import { demoClient } from '../../../../../test/demo-client'
 const GOODS_DISPATCHER_PATH = PATHS.goodsDetailController
 const PLATFORM_PRE_ORDER_PATH = PATHS.platformPreOrderController
 
-const T_SHIRT_TITLE = '自营 柯柯纪念T恤 100%纯棉 A&B款 #限定 =金币兑换'
+const T_SHIRT_TITLE = '自营 柯柯纪念T恤 100%纯棉 A&B款 #限定 金币兑换'
 
 let app: AppUnderTest
 afterEach(() => app?.unmount())
