@@ -6,7 +6,7 @@ import { getCookie, setCookie } from 'hono/cookie'
 import { bodyLimit } from 'hono/body-limit'
 import { createHash } from 'node:crypto'
 import { Controls, NOT_SIGNED_IN, RequestLog, fail, refuseAccess, type ApiReply, type Behaviour, type Operations, type OpContext } from './core'
-import { SESSION_COOKIE, Sessions } from './sessions'
+import { SESSION_COOKIE, Sessions, type Session } from './sessions'
 import { Limits } from './limits'
 import { MAX_UPLOAD_BYTES, PICTURE_TOO_LARGE, readPicture, storePicture } from './uploads'
 import { createState, type DemoState, type Seed } from './state'
@@ -14,6 +14,7 @@ import { operations as allOperations } from './ops'
 import { drawPicture } from './pictures'
 import { demoSettings } from './env'
 import { trackParcel } from './tracking'
+import { folderStore } from './store'
 import { readyOfflineOrder, shipAutarkyOrder, shipOnlineOrder } from './ops/orders'
 
 export interface DemoServerOptions {
@@ -24,6 +25,14 @@ export interface DemoServerOptions {
   now?: () => Date
   signText?: string
   expressKey?: string
+  /** The folder that keeps the demo's data across restarts; without it everything lives in memory. */
+  dataFolder?: string
+}
+
+/** What the data folder keeps: the whole state and the sessions. */
+interface KeptData {
+  state: DemoState
+  sessions: Map<string, Session>
 }
 
 /** One browser talking to the demo in process: it keeps the cookies the replies set and sends them again. */
@@ -122,7 +131,11 @@ const MERCHANT_DOWNLOAD_PAGE = `<!doctype html>
 </body></html>`
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
-  const state = createState(options.seed)
+  const store = options.dataFolder === undefined ? undefined : folderStore<KeptData>(options.dataFolder)
+  const kept = store?.load()
+  // A kept field replaces the seed's; one the snapshot lacks (or cannot hold, like the lottery's dice) stays seeded.
+  const state = Object.assign(createState(options.seed), kept?.state)
+  const sessionRecords = kept?.sessions ?? new Map<string, Session>()
   const log = new RequestLog()
   const control = new Controls()
   const ops = options.operations ?? allOperations
@@ -130,8 +143,21 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const expressKey = options.expressKey ?? demoSettings.expressKey
   const now = options.now ?? (() => new Date())
   const limits = new Limits(now)
-  const sessions = new Sessions()
+  const sessions = new Sessions(sessionRecords)
   const app = new Hono()
+
+  // Only a POST changes data (operations, uploads, the shop's steps); after each the data goes to disk.
+  if (store) {
+    app.use('*', async (c, next) => {
+      await next()
+      if (c.req.method !== 'POST') return
+      try {
+        store.save({ state, sessions: sessionRecords })
+      } catch (e) {
+        console.error('demo data not saved', e)
+      }
+    })
+  }
 
   app.use('/jeecg-boot/*', async (c, next) => {
     await next()

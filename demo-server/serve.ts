@@ -10,6 +10,7 @@ import { relative, resolve } from 'node:path'
 import { createDemoServer } from './app'
 import { demoSettings } from './env'
 import { DEMO_ACCOUNTS } from './state/users'
+import { dataFolderOf } from './store'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '0.0.0.0'
@@ -28,7 +29,9 @@ function cacheControl(path: string, c: Context): void {
   else if (path.endsWith('.html')) c.header('Cache-Control', 'no-cache')
 }
 
-const demo = createDemoServer()
+// The demo's data stays in a folder across restarts (DEMO_DATA names another; "memory" keeps none).
+const dataFolder = dataFolderOf(process.env.DEMO_DATA)
+const demo = createDemoServer({ dataFolder })
 const site = new Hono()
 site.use(compress())
 site.route('/', demo.app)
@@ -43,6 +46,7 @@ serve({ fetch: site.fetch, port, hostname: host }, (info) => {
   }
   console.log(`柯柯时光 demo: http://localhost:${info.port}/`)
   console.log(`演示短信验证码: ${demoSettings.smsCode}`)
+  console.log(dataFolder ? `演示数据保存在 ${dataFolder} (npm run demo:reset 从初始数据重新开始)` : '演示数据只在内存中, 停止后不保留')
   for (const a of DEMO_ACCOUNTS) {
     console.log(`演示账号: ${a.username} / ${a.password}  手机 ${a.phone || '(无)'}  支付密码 ${a.payPassword || '(未设置)'}  ${a.note}`)
   }

@@ -1,5 +1,5 @@
 // Sign-in sessions of the demo: a random token in an HttpOnly cookie names the signed-in user. They live
-// in the server instance's memory only.
+// in the server instance's memory, and on disk with the rest of its data when it keeps that there.
 import { randomBytes } from 'node:crypto'
 
 export const SESSION_COOKIE = 'kk_session'
@@ -11,7 +11,8 @@ export interface Session {
 }
 
 export class Sessions {
-  private byToken = new Map<string, Session>()
+  /** `byToken`: the sessions by their token, kept by the caller (the demo's data store) if it likes. */
+  constructor(private readonly byToken = new Map<string, Session>()) {}
 
   /** A new session for the user; the token goes into the cookie. */
   start(userId: string): string {

@@ -90,7 +90,7 @@ function sizes(): void {
 /** Starts the demo server on a free port; resolves with the port once it listens. */
 function startServer(): Promise<{ server: ChildProcess; port: number }> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/serve.ts', '--quiet'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST, DEMO_DATA: 'memory' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((resolve, reject) => {
