@@ -4,7 +4,7 @@
 import { Hono, type Context } from 'hono'
 import { getCookie, setCookie } from 'hono/cookie'
 import { createHash } from 'node:crypto'
-import { Controls, RequestLog, fail, refuseAccess, type ApiReply, type Behaviour, type Operations, type OpContext } from './core'
+import { Controls, RequestLog, fail, refuseAccess, type ApiReply, type Behaviour, type OperationTable, type OpContext } from './core'
 import { SESSION_COOKIE, Sessions } from './sessions'
 import { Limits } from './limits'
 import { readPicture } from './uploads'
@@ -18,7 +18,7 @@ import { readyOfflineOrder, shipAutarkyOrder, shipOnlineOrder } from './ops/orde
 export interface DemoServerOptions {
   seed?: Seed
   /** Operations in place of the full set (tests of the server itself). */
-  operations?: Operations
+  operations?: OperationTable
   /** The demo clock; the real time by default. */
   now?: () => Date
   signText?: string
