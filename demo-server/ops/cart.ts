@@ -8,7 +8,6 @@ import { shopById } from '../state/catalogue'
 import type { Amount } from '../../src/http/records'
 
 const NO_LINE = '购物车商品不存在'
-/** The most lines of one request. */
 
 const lineById = (state: DemoState, id: string) => state.cartLines.find((l) => l.id === id)
 
@@ -19,7 +18,6 @@ const OWN_LINE: Access<{ id: string }> = { record: { field: 'id', owner: (state,
 
 /** A unit price as the carts hold it: a number, or a text of digits with an optional fraction. */
 const price = amount('价格').refine((v) => (typeof v === 'number' ? Number.isFinite(v) && v >= 0 : /^\d+(\.\d+)?$/.test(v)), '价格必须是不小于0的数字')
-
 
 /** The sum of price × count over the lines, added in whole cents. */
 const total = (counted: { price: Amount; num: number }[]) => counted.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.num, 0) / 100
