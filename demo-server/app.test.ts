@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 import { createDemoServer } from './app'
 import { fail, ok, op } from './core'
 import { trackParcel } from './tracking'
+import { createState } from './state'
 
 const SIGN = 'testsign'
 const md5 = (t: string) => createHash('md5').update(t).digest('hex')
@@ -160,7 +161,7 @@ describe('express tracking', () => {
   })
 
   it('gives the latest event first', () => {
-    const { data } = trackParcel('yuantong', 'YT00000002', new Date(2026, 0, 1)) as { data: { list: { datetime: string }[] } }
+    const { data } = trackParcel(createState(), 'yuantong', 'YT00000002', new Date(2026, 0, 1)) as { data: { list: { datetime: string }[] } }
     const times = data.list.map((e) => e.datetime)
     expect([...times].sort().reverse()).toEqual(times)
   })

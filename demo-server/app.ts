@@ -261,7 +261,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
     log.add({ op: 'express', body, outcome: 'answered' })
     if (q.key !== expressKey) return c.json({ code: 0, msg: '授权key错误', data: null })
-    return c.json(trackParcel(body.com, body.no, now()))
+    return c.json(trackParcel(state, body.com, body.no, now()))
   })
 
   // The demo's hooks, in place of the shops' own app: POST {orderId} to /demo/ship ships a paid online

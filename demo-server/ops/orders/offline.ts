@@ -6,6 +6,7 @@ import { MAX_GOODS_NUM, MAX_LENGTH, MAX_LINES, NOT_YOURS, amount, count, defineO
 import type { DemoState } from '../../state'
 import { combinationOf, goodsById, shopById } from '../../state/catalogue'
 import { offlineOrderRecord, type DemoOfflineOrder } from '../../state/orders'
+import { checkedOut } from '../../state/cart'
 import type { OfflineOrder, OrderCounts } from '../../../src/http/records'
 import { NO_GOODS, NO_ORDER, NO_SPECS, NO_USER, appraisal, credential, done, orderKind, payFromWallet, refusePictures, reviewOf, userOf } from './common'
 
@@ -44,7 +45,8 @@ export function readyOfflineOrder(state: DemoState, orderId: string): ApiReply<O
 }
 
 export const offlineOrderOperations = defineOperations({
-  // The goods are the store's own, and every price and the amount the catalogue's.
+  // The goods are the store's own, and every price and the amount the catalogue's. Placed from a cart
+  // checkout, its lines leave the cart.
   add_orderOffline: userOp(
     { user: 'userId' },
     z.object({
@@ -67,6 +69,7 @@ export const offlineOrderOperations = defineOperations({
       const orderLines = body.kkOrderOfflineDetails.map(({ goodsId, spe, num }) => ({ goodsId, spe, num }))
       const order = offlineOrderRecord(state, { n: state.nextOfflineOrderNumber++, createTime: stamp(now()), userId, shopId: shop.id, consignee, coPhone, lines: orderLines })
       state.offlineOrders.push(order)
+      checkedOut(state, userId, 'offline', body.kkOrderOfflineDetails.map((l) => ({ goodsId: l.goodsId, specifications: l.spe, num: l.num, price: l.price })))
       return ok(offline.copy(order))
     },
   ),

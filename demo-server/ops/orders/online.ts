@@ -5,6 +5,7 @@ import { MAX_GOODS_NUM, MAX_LENGTH, MAX_LINES, NOT_YOURS, amount, count, defineO
 import type { DemoState } from '../../state'
 import { combinationOf, goodsById, shopById } from '../../state/catalogue'
 import { onlineOrderRecord, type DemoOnlineOrder } from '../../state/orders'
+import { checkedOut } from '../../state/cart'
 import type { OnlineOrder, OnlineOrderLine, OrderCounts } from '../../../src/http/records'
 import { NO_GOODS, NO_ORDER, NO_SPECS, NO_USER, WHOLE_ADDRESS, appraisal, credential, done, orderKind, payFromWallet, refusePictures, reviewOf, userOf } from './common'
 
@@ -77,10 +78,13 @@ export function shipOnlineOrder(state: DemoState, orderId: string, now: Date): A
 }
 
 export const onlineOrderOperations = defineOperations({
-  // Every line must be the session's user's; an order for someone else is never made.
+  // Every line must be the session's user's; an order for someone else is never made. Placed from a cart
+  // checkout, its lines leave the cart.
   add_order: userOp({}, z.object({ kkOrders: lines(onlineLine) }), (body, { state, session, now }) => {
     if (body.kkOrders.some((line) => line.userId !== session.userId)) return fail(NOT_YOURS)
-    return placeOnlineOrders(state, body.kkOrders, now())
+    const placed = placeOnlineOrders(state, body.kkOrders, now())
+    if (placed.success) checkedOut(state, session.userId, 'online', body.kkOrders.map((l) => ({ goodsId: l.goodsId, specifications: l.specs, num: l.goodsNum, price: l.price })))
+    return placed
   }),
 
   pay_order: userOp(
