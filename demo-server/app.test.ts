@@ -6,6 +6,7 @@ import { MAX_BODY_BYTES, createDemoServer } from './app'
 import { LOG_BODY_CHARS, LOG_ENTRIES, fail, ok, op } from './core'
 import { PICTURES_PER_USER } from './uploads'
 import { trackParcel } from './tracking'
+import { createState } from './state'
 
 const SIGN = 'testsign'
 const md5 = (t: string) => createHash('md5').update(t).digest('hex')
@@ -278,7 +279,7 @@ describe('express tracking', () => {
   })
 
   it('gives the latest event first', () => {
-    const { data } = trackParcel('yuantong', 'YT00000002', new Date(2026, 0, 1)) as { data: { list: { datetime: string }[] } }
+    const { data } = trackParcel(createState(), 'yuantong', 'YT00000002', new Date(2026, 0, 1)) as { data: { list: { datetime: string }[] } }
     const times = data.list.map((e) => e.datetime)
     expect([...times].sort().reverse()).toEqual(times)
   })

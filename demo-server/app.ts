@@ -5,7 +5,7 @@ import { Hono, type Context } from 'hono'
 import { getCookie, setCookie } from 'hono/cookie'
 import { bodyLimit } from 'hono/body-limit'
 import { createHash } from 'node:crypto'
-import { Controls, NOT_SIGNED_IN, RequestLog, fail, refuseAccess, type ApiReply, type Behaviour, type Operations, type OpContext } from './core'
+import { Controls, NOT_SIGNED_IN, RequestLog, fail, refuseAccess, type ApiReply, type Behaviour, type OperationTable, type OpContext } from './core'
 import { SESSION_COOKIE, Sessions, type Session } from './sessions'
 import { Limits } from './limits'
 import { MAX_UPLOAD_BYTES, PICTURE_TOO_LARGE, readPicture, storePicture } from './uploads'
@@ -20,7 +20,7 @@ import { readyOfflineOrder, shipAutarkyOrder, shipOnlineOrder } from './ops/orde
 export interface DemoServerOptions {
   seed?: Seed
   /** Operations in place of the full set (tests of the server itself). */
-  operations?: Operations
+  operations?: OperationTable
   /** The demo clock; the real time by default. */
   now?: () => Date
   signText?: string
@@ -323,7 +323,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
     log.add({ op: 'express', body, outcome: 'answered' })
     if (q.key !== expressKey) return c.json({ code: 0, msg: '授权key错误', data: null })
-    return c.json(trackParcel(body.com, body.no, now()))
+    return c.json(trackParcel(state, body.com, body.no, now()))
   })
 
   // The demo's hooks, in place of the shops' own app: POST {orderId} to /demo/ship ships a paid online

@@ -89,8 +89,8 @@ type Fits<N extends OperationName, O> =
 /** The operations of one area, each checked against the app's operation map. */
 export function defineOperations<T extends { [N in keyof T]: N extends OperationName ? Operation<z.ZodType, unknown> : never }>(
   operations: T & { [N in keyof T]: N extends OperationName ? Fits<N, T[N]> : never },
-): Operations {
-  return operations as unknown as Operations
+): OperationTable {
+  return operations as unknown as OperationTable
 }
 
 /** Why the request may not run the operation (its fields already checked), or undefined when it may. */
@@ -145,7 +145,8 @@ export const cents = (value: number | string) => Math.round(Number(value) * 100)
 export const count = (name: string, min: number, max: number) =>
   z.number({ error: `${name}必须是数字` }).int(`${name}必须是整数`).min(min, `${name}不能小于${min}`).max(max, `${name}不能大于${max}`)
 
-export type Operations = Record<string, Operation>
+/** The demo's handlers by operation name. */
+export type OperationTable = Record<string, Operation>
 
 /** One request as the demo received it (without the signature fields). */
 export interface LogEntry {

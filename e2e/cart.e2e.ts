@@ -68,6 +68,8 @@ test('goods of two online shops, added from their details, checked out from the 
   expect((await paid).postDataJSON()).toMatchObject({ ids: orders.map((o) => o.id) })
   await expect(toast(page, '购买成功')).toBeVisible()
   await expect.poll(async () => (await topOf(page)).path, { timeout: 5000 }).toBe(CART_TAB)
+  // The ordered lines have left the cart.
+  for (const id of ['g3001', 'g3004']) await expect(card(cart, goods(id).title)).toHaveCount(0)
 })
 
 test('offline goods checked out from their store cart for pick-up with the stored phone', async ({ page }) => {
@@ -92,4 +94,6 @@ test('offline goods checked out from their store cart for pick-up with the store
   await typePayPassword(page, '123456')
   expect((await paid).success).toBe(true)
   await expect(toast(page, '购买成功')).toBeVisible()
+  await expect.poll(async () => (await topOf(page)).path, { timeout: 5000 }).toBe(OFFLINE_CART)
+  await expect(card(cart, '封面：星空')).toHaveCount(0)
 })

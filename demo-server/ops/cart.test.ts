@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test/demo-client'
 import type { DemoState, Seed } from '../state'
-import type { Amount } from '../../src/http/records'
+import type { Amount, CartLine } from '../../src/http/records'
 
 // kk_demo's cart: cl5001 and cl5002 of s2001 and cl5003 of s2003 online, cl5004 and cl5005 of s2105 and cl5006
 // of s2102 offline. Here kk_new has an online line cl9001 and a line of s2105, cl9002.
@@ -24,7 +24,7 @@ describe('cart lists', () => {
     expect((reply.result as { id: string }[]).map((l) => l.id)).toEqual(ids)
   })
 
-  it('list each line as the catalogue has it, a new line last, and keep the lines that were ordered', async () => {
+  it('list each line as the catalogue has it, a new line last, and keep the lines ordered without a cart checkout', async () => {
     const { post, state } = demoClient({ signedInAs: 'kk_demo' })
     const list = async () => (await post('list_shoppingCart', { userId: 'u1001', isOnline: '1' })).result!
     expect((await list())[0]).toEqual({
@@ -125,6 +125,67 @@ describe.each([
     const reply = await send(...request(lines))
     expect(reply.success).toBe(false)
     expect(reply.message).toContain(message)
+  })
+})
+
+describe('a cart checkout', () => {
+  const ONLINE = ['cl5001', 'cl5002', 'cl5003']
+  const OFFLINE = ['cl5004', 'cl5005', 'cl5006']
+  const OTHERS = ['cl9001', 'cl9002']
+
+  type Client = Pick<ReturnType<typeof demoClient>, 'post'>
+  /** The preview of the cart lines as the pre-order screen sends it. */
+  const preview = (client: Client, kind: 'online' | 'offline', lines: CartLine[]) =>
+    kind === 'online'
+      ? client.post('add_order_preview', { kkOrders: lines.map((l) => ({ goodsNum: l.goodsNum, price: l.price })) })
+      : client.post('add_orderOffline_preview', { kkOrderOfflineDetails: lines.map((l) => ({ num: l.goodsNum, price: l.price })) })
+  /** The order of the cart lines as the pre-order screen (or a buy-now of the same goods) places it. */
+  const order = (client: Client, kind: 'online' | 'offline', lines: CartLine[]) =>
+    kind === 'online'
+      ? client.post('add_order', {
+        kkOrders: lines.map((l) => ({
+          userId: 'u1001', shopId: l.shopId, shopName: l.shopName, logo: l.logo, goodsId: l.goodsId, title: l.title, image: l.image, specs: l.specifications,
+          showSpecs: l.showSpecifications, goodsNum: l.goodsNum, price: l.price, consignee: '李柯', phone: '13800138000', address: '广东省深圳市南山区科技园',
+        })),
+      })
+      : client.post('add_orderOffline', {
+        userId: 'u1001', shopId: lines[0].shopId, consignee: '', coPhone: '13800138000',
+        kkOrderOfflineDetails: lines.map((l) => ({ goodsId: l.goodsId, title: l.title, image: l.image, spe: l.specifications, showSpe: l.showSpecifications, num: l.goodsNum, price: l.price })),
+      })
+
+  it.each([
+    ['online lines ordered by a checkout leave the cart', 'online', ['cl5001', 'cl5003'], 'kk_demo', (ids: string[]) => ids.filter((id) => id !== 'cl5001' && id !== 'cl5003')],
+    ['offline lines of one store ordered by a checkout leave the cart', 'offline', ['cl5004'], 'kk_demo', (ids: string[]) => ids.filter((id) => id !== 'cl5004')],
+    ['a buy-now (no preview) of goods in the cart leaves it alone', 'online', ['cl5001'], undefined, (ids: string[]) => ids],
+    ['an offline buy-now leaves the cart alone', 'offline', ['cl5004'], undefined, (ids: string[]) => ids],
+    ['another user\'s preview of the same lines leaves the cart alone', 'online', ['cl5001'], 'kk_new', (ids: string[]) => ids],
+  ] as const)('%s', async (_n, kind, ordered, previewer, kept) => {
+    const client = demoClient({ signedInAs: 'kk_demo', seed })
+    const lines = ordered.map((id) => ({ ...lineOf(client.state, id)! }))
+    if (previewer === 'kk_demo') expect((await preview(client, kind, lines)).success).toBe(true)
+    if (previewer === 'kk_new') {
+      const other = client.another()
+      other.signIn('kk_new')
+      expect((await preview(other, kind, lines)).success).toBe(true)
+    }
+    expect((await order(client, kind, lines)).success).toBe(true)
+    expect(client.state.cartLines.map((l) => l.id)).toEqual(kept([...ONLINE, ...OFFLINE, ...OTHERS]))
+  })
+
+  it('removes only the lines the preview announced, and each preview serves one order', async () => {
+    const client = demoClient({ signedInAs: 'kk_demo', seed })
+    const [yuzu, honey] = ['cl5001', 'cl5002'].map((id) => ({ ...lineOf(client.state, id)! }))
+    // A count changed after the preview: not the checkout the preview announced.
+    await preview(client, 'online', [yuzu])
+    await order(client, 'online', [{ ...yuzu, goodsNum: 3 }])
+    expect(lineOf(client.state, 'cl5001')).toBeDefined()
+    // The checkout of both lines; then a buy-now of a line put in the cart again leaves it there.
+    await preview(client, 'online', [yuzu, honey])
+    await order(client, 'online', [yuzu, honey])
+    expect(client.state.cartLines.map((l) => l.id)).toEqual(['cl5003', ...OFFLINE, ...OTHERS])
+    const again = (await client.post('add_shoppingCart', { ...yuzu })).result!
+    await order(client, 'online', [yuzu])
+    expect(client.state.cartLines.map((l) => l.id)).toEqual(['cl5003', ...OFFLINE, ...OTHERS, again.id])
   })
 })
 

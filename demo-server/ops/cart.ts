@@ -1,14 +1,14 @@
 // The carts: the user's online lines, the lines of one offline store, count steps and deletion, and the
 // pre-order previews. Steps and deletions name lines by id alone, so each line must be the session
-// user's own; the previews price what the phone sent, since their requests name no goods.
+// user's own; the previews price what the phone sent, since their requests name no goods. A preview is
+// kept as the user's checkout of that cart: the order placed from it takes its lines out of the cart.
 import { z } from 'zod'
 import { MAX_GOODS_NUM, NOT_YOURS, amount, cents, count, defineOperations, fail, flag, ok, text, userOp, type Access, MAX_LINES, lines } from '../core'
 import type { DemoState } from '../state'
 import { shopById } from '../state/catalogue'
-import type { Amount } from '../../src/http/records'
+import { announceCheckout, type CartCheckout } from '../state/cart'
 
 const NO_LINE = '购物车商品不存在'
-/** The most lines of one request. */
 
 const lineById = (state: DemoState, id: string) => state.cartLines.find((l) => l.id === id)
 
@@ -20,9 +20,11 @@ const OWN_LINE: Access<{ id: string }> = { record: { field: 'id', owner: (state,
 /** A unit price as the carts hold it: a number, or a text of digits with an optional fraction. */
 const price = amount('价格').refine((v) => (typeof v === 'number' ? Number.isFinite(v) && v >= 0 : /^\d+(\.\d+)?$/.test(v)), '价格必须是不小于0的数字')
 
-
-/** The sum of price × count over the lines, added in whole cents. */
-const total = (counted: { price: Amount; num: number }[]) => counted.reduce((sum, l) => sum + cents(l.price) * l.num, 0) / 100
+/** The amount to pay of a checkout: the sum of price × count over its lines, added in whole cents. */
+function previewed(state: DemoState, checkout: CartCheckout) {
+  announceCheckout(state, checkout)
+  return ok({ price: checkout.lines.reduce((sum, l) => sum + cents(l.price) * l.num, 0) / 100 })
+}
 
 export const cartOperations = defineOperations({
   list_shoppingCart: userOp(OWN, z.object({ userId: text('用户'), isOnline: flag('购物车类型', ['1']) }), (body, { state }) =>
@@ -60,11 +62,12 @@ export const cartOperations = defineOperations({
     },
   ),
 
-  add_order_preview: userOp({}, z.object({ kkOrders: lines(z.object({ goodsNum: count('数量', 1, MAX_GOODS_NUM), price })) }), (body) =>
-    ok({ price: total(body.kkOrders.map((l) => ({ price: l.price, num: l.goodsNum }))) }),
+  // A preview is the checkout of the cart that the user's next order of that cart may come from.
+  add_order_preview: userOp({}, z.object({ kkOrders: lines(z.object({ goodsNum: count('数量', 1, MAX_GOODS_NUM), price })) }), (body, { state, session }) =>
+    previewed(state, { userId: session.userId, kind: 'online', lines: body.kkOrders.map((l) => ({ price: l.price, num: l.goodsNum })) }),
   ),
 
-  add_orderOffline_preview: userOp({}, z.object({ kkOrderOfflineDetails: lines(z.object({ num: count('数量', 1, MAX_GOODS_NUM), price })) }), (body) =>
-    ok({ price: total(body.kkOrderOfflineDetails) }),
+  add_orderOffline_preview: userOp({}, z.object({ kkOrderOfflineDetails: lines(z.object({ num: count('数量', 1, MAX_GOODS_NUM), price })) }), (body, { state, session }) =>
+    previewed(state, { userId: session.userId, kind: 'offline', lines: body.kkOrderOfflineDetails }),
   ),
 })

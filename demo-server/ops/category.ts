@@ -8,7 +8,6 @@ import { goodsCard, type DemoGoods } from '../state/catalogue'
 
 const byCategory = z.object({ shopType: text('分类') })
 
-/** A goods card of the goods lists. */
 /** The goods of a second-level category. */
 function goodsOfSecond(state: DemoState, id: string): DemoGoods[] {
   return state.goods.filter((g) => g.categoryId === id)

@@ -1,5 +1,5 @@
 // Every operation the demo answers, by name.
-import type { Operations } from '../core'
+import type { OperationTable } from '../core'
 import { accountOperations } from './account'
 import { walletSecurityOperations } from './wallet-security'
 import { addressOperations } from './address'
@@ -21,7 +21,7 @@ import { balanceOperations } from './balance'
 import { memberPackageOperations } from './member-package'
 import { lotteryOperations } from './lottery'
 
-export const operations: Operations = {
+export const operations: OperationTable = {
   ...accountOperations,
   ...walletSecurityOperations,
   ...addressOperations,

@@ -22,21 +22,60 @@ describe('the Me tab\'s operations', () => {
     expect(await post('user_info', { userId: 'u1001' })).toEqual({ success: false, message: '用户不存在' })
   })
 
-  it.each([
-    ['kk_demo', 'u1001', [
-      { obligation: 2, consignment: 1, received: 128, evaluated: 3 },
-      { obligation: 1, received: 4 },
-      { obligation: 1, consignment: 0, received: 2, end: 6 },
-    ]],
-    ['kk_new', 'u1002', [
+  /** Each kind's count operation, its list and the filter of the list tab each badge's shortcut opens. */
+  const BADGES = [
+    ['user_order_num', 'list_user_order', {
+      obligation: { num: '1', orderState: '0' }, consignment: { num: '1', orderState: '1' }, received: { num: '1', orderState: '2' }, evaluated: { num: '1', orderState: '3' },
+    }],
+    ['user_orderOffline_num', 'list_user_order_offline', { obligation: { state: '0' }, received: { state: '2' }, evaluated: { state: '3' } }],
+    ['user_orderAutarky_num', 'list_user_order_autarky', { obligation: { state: '0' }, consignment: { state: '1' }, received: { state: '2' }, end: { state: '3' } }],
+  ] as const
+
+  /** The three count replies of the user, and what the list tabs behind the badges list. */
+  async function badgesAndLists(client: Pick<ReturnType<typeof demoClient>, 'send'>, userId: string) {
+    const counted: Record<string, unknown>[] = []
+    const listed = []
+    for (const [countOp, listOp, tabs] of BADGES) {
+      counted.push((await client.send(countOp, { userId })).result as Record<string, unknown>)
+      const lengths: Record<string, number> = {}
+      for (const [field, filter] of Object.entries(tabs)) lengths[field] = ((await client.send(listOp, { userId, ...filter })).result as unknown[]).length
+      listed.push(lengths)
+    }
+    return { counted, listed }
+  }
+
+  it('count each badge as the list tab behind it lists the user\'s orders, and follow them as they move on', async () => {
+    const client = demoClient({ signedInAs: 'kk_demo' })
+    const { post, state, another } = client
+    const before = await badgesAndLists(client, 'u1001')
+    expect(before.counted).toEqual([
+      { obligation: 2, consignment: 1, received: 3, evaluated: 1 },
+      { obligation: 3, received: 1, evaluated: 1 },
+      { obligation: 3, consignment: 2, received: 2, end: 1 },
+    ])
+    expect(before.counted).toEqual(before.listed)
+
+    // Paid, an online order moves from 待付款 to 待发货; a platform order is received.
+    await post('pay_order', { userId: 'u1001', ids: ['o5008'], user: { payPassword: '123456' } })
+    state.autarkyOrders.find((o) => o.id === 'ao9004')!.state = '3'
+    const after = await badgesAndLists(client, 'u1001')
+    expect(after.counted.map((c) => Object.values(c))).toEqual([[1, 2, 3, 1], [3, 1, 1], [3, 2, 1, 2]])
+    expect(after.counted).toEqual(after.listed)
+
+    // A new user has none, until his first order.
+    const other = another()
+    other.signIn('kk_new')
+    expect((await badgesAndLists(other, 'u1002')).counted).toEqual([
       { obligation: 0, consignment: 0, received: 0, evaluated: 0 },
       { obligation: 0, received: 0, evaluated: 0 },
       { obligation: 0, consignment: 0, received: 0, end: 0 },
-    ]],
-  ])('the order counts of %s', async (username, userId, expected) => {
-    const { post } = demoClient({ signedInAs: username })
-    const replies = [await post('user_order_num', { userId }), await post('user_orderOffline_num', { userId }), await post('user_orderAutarky_num', { userId })]
-    expect(replies.map((r) => r.result)).toEqual(expected)
+    ])
+    const [yuzu] = state.cartLines
+    await other.post('add_order', { kkOrders: [{
+      userId: 'u1002', shopId: yuzu.shopId, shopName: yuzu.shopName, logo: yuzu.logo, goodsId: yuzu.goodsId, title: yuzu.title, image: yuzu.image, specs: yuzu.specifications,
+      showSpecs: yuzu.showSpecifications, goodsNum: 1, price: yuzu.price, consignee: '柯新', phone: '13900139000', address: '广东省深圳市南山区科技园',
+    }] })
+    expect((await other.post('user_order_num', { userId: 'u1002' })).result).toEqual({ obligation: 1, consignment: 0, received: 0, evaluated: 0 })
   })
 
   it('lists the merchants who signed up with the user\'s code, in order, with their shop fields or none yet', async () => {

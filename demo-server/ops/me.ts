@@ -1,13 +1,13 @@
-// The Me tab: the signed-in user's record, the order counts of the three order kinds and the referral
-// lists (merchants and users who signed up with the user's invitation code, and the referral groups).
-// Other users' phones leave the server masked.
+// The Me tab: the signed-in user's record, the order counts of the three order kinds (each what the list
+// tab behind its badge lists) and the referral lists (merchants and users who signed up with the user's
+// invitation code, and the referral groups). Other users' phones leave the server masked.
 import { z } from 'zod'
 import { fail, flag, ok, text, userOp, type Access, defineOperations } from '../core'
 import type { DemoState } from '../state'
 import { userInfoOf } from '../state/users'
-import { orderCountsOf, type OrderCountKind } from '../state/order-counts'
+import { autarkyOrderCounts, offlineOrderCounts, onlineOrderCounts } from './orders'
 import type { ReferralGroup } from '../state/referrals'
-import type { ShopAssociation, UserAssociation, UserAssociationGroup } from '../../src/http/records'
+import type { OrderCounts, ShopAssociation, UserAssociation, UserAssociationGroup } from '../../src/http/records'
 
 const OWN: Access<{ userId: string }> = { user: 'userId' }
 const byUser = z.object({ userId: text('用户') })
@@ -15,8 +15,8 @@ const byUser = z.object({ userId: text('用户') })
 /** Members ("1") and experts ("2") are not ordinary users. */
 const isOrdinary = (userType: string) => userType !== '1' && userType !== '2'
 
-function counts(kind: OrderCountKind) {
-  return userOp(OWN, byUser, (body) => ok(orderCountsOf(body.userId, kind)))
+function counts(of: (state: DemoState, userId: string) => OrderCounts) {
+  return userOp(OWN, byUser, (body, { state }) => ok(of(state, body.userId)))
 }
 
 /** A phone as another user may see it: an 11-digit number keeps its first 3 and last 4 digits, anything else is all stars. */
@@ -86,9 +86,9 @@ export const meOperations = defineOperations({
     return user ? ok({ userInfo: userInfoOf(user) }) : fail('用户不存在')
   }),
 
-  user_order_num: counts('online'),
-  user_orderOffline_num: counts('offline'),
-  user_orderAutarky_num: counts('autarky'),
+  user_order_num: counts(onlineOrderCounts),
+  user_orderOffline_num: counts(offlineOrderCounts),
+  user_orderAutarky_num: counts(autarkyOrderCounts),
 
   shopAssociation_list: userOp({ user: 'parentId' }, z.object({ parentId: text('用户') }), (body, { state }) => ok(referredShops(state, body.parentId))),
 

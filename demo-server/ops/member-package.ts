@@ -8,7 +8,7 @@ import { MAX_GOODS_NUM, MAX_LENGTH, amount, cents, count, defineOperations, fail
 import type { DemoState } from '../state'
 import type { DemoUser } from '../state/users'
 import { shopById } from '../state/catalogue'
-import { orderNumber, type DemoAutarkyOrder } from '../state/orders'
+import { autarkyOrderRecord } from '../state/orders'
 import { memberTypeOf } from '../state/member'
 import { addLine } from '../state/wallet'
 import { refusePayCredential } from './wallet-security'
@@ -17,8 +17,6 @@ import { PAY_CODE_BALANCE_LOW, type AutarkyDeliveryFields, type MemberGoods } fr
 const NO_USER = '用户不存在'
 /** A delivery address as saved, run together: province, city, region, a comma and the street. */
 const WHOLE_ADDRESS = 3 * MAX_LENGTH.other + 1 + MAX_LENGTH.addressDetail
-
-/** An amount in cents: money is added and taken in whole cents. */
 
 const goodsFields = {
   shopId: text('店铺'),
@@ -49,38 +47,20 @@ const userOf = (state: DemoState, id: string) => state.users.find((u) => u.id ==
 
 /** The platform-store order that brings the member goods to the user: nothing to pay, waiting to ship. */
 function placeGoodsOrder(state: DemoState, u: DemoUser, goods: MemberGoods, d: AutarkyDeliveryFields, orderType: '1' | '2', now: Date): void {
-  const shop = shopById(state, goods.shopId)
-  const n = state.nextAutarkyOrderNumber++
-  const t = stamp(now)
-  const order: DemoAutarkyOrder = {
-    id: `ao${n}`,
-    orderNum: orderNumber(t, n),
-    state: '1',
-    isFree: d.isFree,
-    orderType,
+  const shop = shopById(state, goods.shopId) ?? { id: goods.shopId, shopName: goods.shopName, logo: '', address: '' }
+  const { goodsId, title, image, price, spe, num } = goods
+  const order = autarkyOrderRecord({
+    n: state.nextAutarkyOrderNumber++,
+    createTime: stamp(now),
     userId: u.id,
-    shopId: goods.shopId,
-    shopName: shop?.shopName ?? goods.shopName,
-    logo: shop?.logo ?? '',
-    shopAddress: shop?.address ?? '',
-    goodsId: goods.goodsId,
-    title: goods.title,
-    image: goods.image,
-    price: goods.price,
-    spe: goods.spe,
-    showSpe: goods.spe,
-    num: goods.num,
-    payment: 0,
-    payType: '1',
-    createTime: t,
-    sendTime: '',
-    dealTime: '',
-    logistics: '',
-    logisticsNum: '',
+    shop,
+    goods: { goodsId, title, image, price, spe, showSpe: spe, num },
+    orderType,
+    isFree: d.isFree,
     consignee: d.consignee,
     phone: d.coPhone,
     address: d.address,
-  }
+  })
   state.autarkyOrders.push(order)
 }
 

@@ -237,6 +237,7 @@ describe('the online order list and search', () => {
     ['待收货', '1', '2', ['o5006', 'o5005', 'o5004']],
     ['待评价', '1', '3', ['o5003']],
     ['交易关闭', '1', '5', ['o5002']],
+    ['every order (a list mark without a state)', '1', undefined, ['o5011', 'o5010', 'o5009', 'o5008', 'o5007', 'o5006', 'o5005', 'o5004', 'o5003', 'o5002', 'o5001']],
   ] as const)('lists %s of the user, the latest first', async (_n, num, orderState, ids) => {
     const { post } = demoClient({ signedInAs: 'kk_demo', seed })
     const reply = await post('list_user_order', { userId: 'u1001', num, orderState })
@@ -364,13 +365,31 @@ describe('the demo\'s ship hook and the tracking stand-in', () => {
     expect(shipped).toMatchObject({ success: true, result: { id, orderState: '2', logistics: 'shunfeng,顺丰速运', sendTime: '2026-11-21 09:00:00' } })
     const order = state.onlineOrders.find((o) => o.id === id)!
     expect(order.logisticsNum).toMatch(/^SF\d+$/)
-    expect(await track(server, 'shunfeng', order.logisticsNum)).toMatchObject({ code: 1, data: { company: '顺丰速运', status_detail: 1, list: [expect.anything()] } })
+    // Just picked up, at the send time.
+    const picked = { code: 1, data: { company: '顺丰速运', status_detail: 1, list: [{ datetime: '2026-11-21 09:00:00', remark: expect.stringContaining('揽收') }] } }
+    expect(await track(server, 'shunfeng', order.logisticsNum)).toMatchObject(picked)
     expect(server.log.ops()).toEqual(['add_order', 'pay_order', 'express'])
 
     expect(await ship(server, { orderId: id })).toEqual({ success: false, message: '订单不是待发货状态' })
     expect((await post('receiving_order', { id })).success).toBe(true)
     expect((await post('add_goodsAppraise', { ...reviewOf(order), score: 5, appraise: '好', anonymous: '0' })).success).toBe(true)
     expect((await post('list_user_order', { userId: 'u1001', num: '0', orderState: '-1' })).result![0]).toMatchObject({ id, orderState: '4', dealTime: '2026-11-21 09:00:00' })
+    // Its events stay where they are as time goes on.
+    t = new Date(2026, 10, 21, 15, 20, 0)
+    expect(await track(server, 'shunfeng', order.logisticsNum)).toMatchObject(picked)
+  })
+
+  it.each([
+    ['a sample parcel', 'yuantong', 'YT3000000032', undefined, ['2026-11-11 05:45:10', '2026-11-10 23:45:10', '2026-11-10 17:45:10']],
+    ['a sample parcel of the platform store', 'shunfeng', 'SF9000000043', undefined, ['2026-11-12 04:00:00', '2026-11-11 22:00:00', '2026-11-11 16:00:00', '2026-11-11 10:00:00']],
+    // Five events in all, of which only the first is due an hour after sending.
+    ['a parcel sent an hour ago', 'shunfeng', 'SF1000000014', '2026-11-20 09:30:15', ['2026-11-20 09:30:15']],
+  ])('date the events of %s from the order\'s send time onward, six hours apart, none ahead of now', async (_n, com, no, sendTime, times) => {
+    const seed: Seed = (state) => {
+      if (sendTime) state.onlineOrders.find((o) => o.logisticsNum === no)!.sendTime = sendTime
+    }
+    const { server } = demoClient({ now: () => NOW, expressKey: KEY, seed })
+    expect((await track(server, com, no)).data.list.map((e: { datetime: string }) => e.datetime)).toEqual(times)
   })
 
   it.each([

@@ -1,5 +1,7 @@
-// Cart lines of the demo users: created from the goods-detail screens, listed by the carts.
-import type { CartLine } from '../../src/http/records'
+// Cart lines of the demo users: created from the goods-detail screens, listed by the carts, and gone once a
+// cart checkout has ordered them.
+import type { Amount, CartLine } from '../../src/http/records'
+import { cents } from '../core'
 import { combinationOf, goodsById, shopById, showSpecsOf, type CatalogueState } from './catalogue'
 
 /** A cart line as the app lists it; the price is the demo's own, from its goods record. */
@@ -7,9 +9,51 @@ export interface DemoCartLine extends CartLine {
   price: number
 }
 
+/** Which cart a checkout orders from: the online lines, or the lines of one offline store. */
+export type CartKind = 'online' | 'offline'
+
+/** A cart checkout as its preview announced it: whose, of which cart, and each line's count and unit price in order. */
+export interface CartCheckout {
+  userId: string
+  kind: CartKind
+  lines: { num: number; price: Amount }[]
+}
+
 export interface CartState {
   cartLines: DemoCartLine[]
   nextCartLineNumber: number
+  /** The latest preview of each user and cart: the checkout an order may come from. */
+  checkouts: CartCheckout[]
+}
+
+/** Keeps the preview as the user's checkout of that cart, in place of an earlier one. */
+export function announceCheckout(state: CartState, checkout: CartCheckout): void {
+  state.checkouts = [...state.checkouts.filter((c) => c.userId !== checkout.userId || c.kind !== checkout.kind), checkout]
+}
+
+/** A line of a new order: its goods and combination, count and unit price as the phone sent them. */
+export interface OrderedLine {
+  goodsId: string
+  specifications: string
+  num: number
+  price: Amount
+}
+
+/**
+ * A new order of the user from that cart. When the user's latest preview of the cart announced exactly its
+ * lines (count and unit price, in order), the order comes from that checkout, and the user's cart lines of
+ * the same goods and combination go. A preview serves one order: any order of the cart uses it up, so a
+ * later buy-now of goods that are also in the cart leaves them there.
+ */
+export function checkedOut(state: CartState, userId: string, kind: CartKind, ordered: OrderedLine[]): void {
+  const checkout = state.checkouts.find((c) => c.userId === userId && c.kind === kind)
+  if (!checkout) return
+  state.checkouts = state.checkouts.filter((c) => c !== checkout)
+  const announced = checkout.lines.length === ordered.length && checkout.lines.every((l, i) => l.num === ordered[i].num && cents(l.price) === cents(ordered[i].price))
+  if (!announced) return
+  const isOnline = kind === 'online' ? '1' : '0'
+  const isOrdered = (l: DemoCartLine) => ordered.some((o) => o.goodsId === l.goodsId && o.specifications === l.specifications)
+  state.cartLines = state.cartLines.filter((l) => l.userId !== userId || l.isOnline !== isOnline || !isOrdered(l))
 }
 
 /** A line of the user's cart for a combination of catalogue goods, every field but the count copied from the catalogue. */
@@ -47,5 +91,5 @@ export function seedCart(catalogue: CatalogueState): CartState {
     ['g3102', '中份', 1],
   ]
   const cartLines = lines.map(([goodsId, value, goodsNum], i) => catalogueLine(catalogue, `cl${5001 + i}`, 'u1001', goodsId, value, goodsNum))
-  return { cartLines, nextCartLineNumber: 5001 + cartLines.length }
+  return { cartLines, nextCartLineNumber: 5001 + cartLines.length, checkouts: [] }
 }

@@ -1,8 +1,9 @@
 // Orders of the demo users: online-shop orders (one goods line each, sent by express), offline-store
 // orders (goods collected in the store with a reserved pick-up phone) and platform-store orders (one goods
 // item each, exchanged for gold coins or given as a gift), with their owners.
-import { combinationOf, goodsById, seedCatalogue, shopById, showSpecsOf, type CatalogueState } from './catalogue'
-import type { AutarkyOrder, OfflineOrder, OfflineOrderLine, OfflineOrderState, OnlineOrder, OnlineOrderState } from '../../src/http/records'
+import { cents } from '../core'
+import { combinationOf, goodsById, seedCatalogue, shopById, showSpecsOf, type CatalogueState, type DemoShop } from './catalogue'
+import type { Amount, AutarkyOrder, OfflineOrder, OfflineOrderLine, OfflineOrderState, OnlineOrder, OnlineOrderState } from '../../src/http/records'
 
 /** An online-shop order as the server keeps it: the record the app reads, with its owner and combination. */
 export interface DemoOnlineOrder extends OnlineOrder {
@@ -96,16 +97,34 @@ const SAMPLE_ONLINE_ORDERS: SampleOnlineOrder[] = [
   { n: 5011, goodsId: 'g3043', specs: '黑色', goodsNum: 2, orderState: undefined, createTime: '2026-11-19 08:30:00' },
 ]
 
-function sampleOnlineOrder(catalogue: CatalogueState, s: SampleOnlineOrder): DemoOnlineOrder {
-  const g = goodsById(catalogue, s.goodsId)!
+/** What a new online order is made of: its number, time, owner, goods line and delivery. */
+export interface OnlineOrderOf {
+  n: number
+  createTime: string
+  userId: string
+  goodsId: string
+  specs: string
+  goodsNum: number
+  consignee: string
+  phone: string
+  address: string
+  /** The unit price when the order was placed, where the goods cost another today. */
+  price?: Amount
+}
+
+/**
+ * An unpaid online order of one catalogue goods line: the shop, goods and price are the catalogue's, the
+ * amount is the price times the count in whole cents. The goods and combination must be there.
+ */
+export function onlineOrderRecord(catalogue: CatalogueState, o: OnlineOrderOf): DemoOnlineOrder {
+  const g = goodsById(catalogue, o.goodsId)!
   const shop = shopById(catalogue, g.shopId)!
-  const price = s.price ?? combinationOf(g, s.specs)!.price
+  const price = o.price ?? combinationOf(g, o.specs)!.price
   return {
-    id: `o${s.n}`,
-    orderNum: orderNumber(s.createTime, s.n),
-    // The wire may carry a state outside the app's table, or none.
-    orderState: s.orderState as OnlineOrderState,
-    userId: 'u1001',
+    id: `o${o.n}`,
+    orderNum: orderNumber(o.createTime, o.n),
+    orderState: '0',
+    userId: o.userId,
     shopId: shop.id,
     shopName: shop.shopName,
     logo: shop.logo,
@@ -113,14 +132,29 @@ function sampleOnlineOrder(catalogue: CatalogueState, s: SampleOnlineOrder): Dem
     title: g.title,
     image: g.image,
     price,
-    specs: s.specs,
-    showSpecs: showSpecsOf(g, s.specs),
-    goodsNum: s.goodsNum,
-    payment: (Math.round(price * 100) * s.goodsNum) / 100,
-    consignee: '李柯',
-    phone: '13800138000',
-    address: '广东省深圳市南山区科技园南区高新南七道18号 柯柯大厦1201',
-    createTime: s.createTime,
+    specs: o.specs,
+    showSpecs: showSpecsOf(g, o.specs),
+    goodsNum: o.goodsNum,
+    payment: (cents(price) * o.goodsNum) / 100,
+    consignee: o.consignee,
+    phone: o.phone,
+    address: o.address,
+    createTime: o.createTime,
+    payType: '',
+    logistics: '',
+    logisticsNum: '',
+    sendTime: '',
+    dealTime: '',
+  }
+}
+
+function sampleOnlineOrder(catalogue: CatalogueState, s: SampleOnlineOrder): DemoOnlineOrder {
+  const { n, createTime, goodsId, specs, goodsNum, price } = s
+  const delivery = { consignee: '李柯', phone: '13800138000', address: '广东省深圳市南山区科技园南区高新南七道18号 柯柯大厦1201' }
+  return {
+    ...onlineOrderRecord(catalogue, { n, createTime, userId: 'u1001', goodsId, specs, goodsNum, price, ...delivery }),
+    // The wire may carry a state outside the app's table, or none.
+    orderState: s.orderState as OnlineOrderState,
     payType: s.payType ?? '',
     logistics: s.logistics ?? '',
     logisticsNum: s.logisticsNum ?? '',
@@ -129,8 +163,8 @@ function sampleOnlineOrder(catalogue: CatalogueState, s: SampleOnlineOrder): Dem
   }
 }
 
-/** A goods line of a sample offline order; the rest copied from the catalogue. */
-interface SampleOfflineLine {
+/** A goods line of an offline order: its goods, combination and count; the rest copied from the catalogue. */
+export interface OfflineLineOf {
   goodsId: string
   spe: string
   num: number
@@ -141,7 +175,7 @@ interface SampleOfflineLine {
 /** A sample offline order of one store: its lines, state and times. */
 interface SampleOfflineOrder {
   n: number
-  lines: SampleOfflineLine[]
+  lines: OfflineLineOf[]
   /** A state of the app's table; '9' is one the app does not know, undefined none at all. */
   state: OfflineOrderState | '9' | undefined
   createTime: string
@@ -179,9 +213,25 @@ const SAMPLE_OFFLINE_ORDERS: SampleOfflineOrder[] = [
   { n: 7010, lines: [{ goodsId: 'g3103', spe: '原味,6只', num: 1 }], state: undefined, createTime: '2026-11-19 09:30:00' },
 ]
 
-function sampleOfflineOrder(catalogue: CatalogueState, s: SampleOfflineOrder): DemoOfflineOrder {
-  const id = `of${s.n}`
-  const lines = s.lines.map((l): DemoOfflineOrderLine => {
+/** What a new offline order is made of: its number, time, owner, store, pick-up contact and goods lines. */
+export interface OfflineOrderOf {
+  n: number
+  createTime: string
+  userId: string
+  shopId: string
+  consignee: string
+  coPhone: string
+  lines: OfflineLineOf[]
+}
+
+/**
+ * An unpaid offline order of catalogue goods lines of one store, collected at the store's address: goods
+ * and prices are the catalogue's, the amount their sum in whole cents. The store, goods and combinations
+ * must be there.
+ */
+export function offlineOrderRecord(catalogue: CatalogueState, o: OfflineOrderOf): DemoOfflineOrder {
+  const id = `of${o.n}`
+  const lines = o.lines.map((l): DemoOfflineOrderLine => {
     const g = goodsById(catalogue, l.goodsId)!
     return {
       goodsId: g.id,
@@ -194,24 +244,34 @@ function sampleOfflineOrder(catalogue: CatalogueState, s: SampleOfflineOrder): D
       orderId: id,
     }
   })
-  const shop = shopById(catalogue, goodsById(catalogue, s.lines[0].goodsId)!.shopId)!
-  const order: DemoOfflineOrder = {
+  const shop = shopById(catalogue, o.shopId)!
+  return {
     id,
-    userId: 'u1001',
+    userId: o.userId,
     shopId: shop.id,
     logo: shop.logo,
     shopName: shop.shopName,
+    state: '0',
+    payment: lines.reduce((sum, l) => sum + cents(l.price) * l.num, 0) / 100,
+    num: orderNumber(o.createTime, o.n),
+    createTime: o.createTime,
+    coTime: '',
+    address: shop.address,
+    consignee: o.consignee,
+    coPhone: o.coPhone,
+    payType: '',
+    kkOrderOfflineDetails: lines,
+  }
+}
+
+function sampleOfflineOrder(catalogue: CatalogueState, s: SampleOfflineOrder): DemoOfflineOrder {
+  const shopId = goodsById(catalogue, s.lines[0].goodsId)!.shopId
+  const order: DemoOfflineOrder = {
+    ...offlineOrderRecord(catalogue, { n: s.n, createTime: s.createTime, userId: 'u1001', shopId, consignee: '', coPhone: '13800138000', lines: s.lines }),
     // The wire may carry a state outside the app's table, or none.
     state: s.state as OfflineOrderState,
-    payment: lines.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.num, 0) / 100,
-    num: orderNumber(s.createTime, s.n),
-    createTime: s.createTime,
     coTime: s.coTime ?? '',
-    address: shop.address,
-    consignee: '',
-    coPhone: '13800138000',
     payType: ['1', '2', '3', '4'].includes(s.state ?? '') ? '0' : '',
-    kkOrderOfflineDetails: lines,
   }
   return { ...order, ...s.odd } as DemoOfflineOrder
 }
@@ -266,39 +326,93 @@ const SAMPLE_AUTARKY_ORDERS: SampleAutarkyOrder[] = [
   { n: 9010, goodsId: 'g3203', spe: '白色,XL', num: 2, isFree: '2', orderType: '0', state: '0', createTime: '2026-11-19 10:00:00' },
 ]
 
+/** The goods of a platform order as ordered: the item, its combination's price and text, the count. */
+export interface AutarkyGoods {
+  goodsId: string
+  title: string
+  image: string
+  price: Amount
+  spe: string
+  showSpe: string
+  num: number
+}
+
+/** What a new platform order is made of: its number, time, owner, store, goods, kind and delivery. */
+export interface AutarkyOrderOf {
+  n: number
+  createTime: string
+  userId: string
+  shop: Pick<DemoShop, 'id' | 'shopName' | 'logo' | 'address'>
+  goods: AutarkyGoods
+  /** "0" exchange, "1" membership gift, "2" offline-top-up gift. */
+  orderType: '0' | '1' | '2'
+  /** "1" express, "0" pick-up. */
+  isFree: string
+  consignee: string
+  phone: string
+  address: string
+}
+
+/** The goods of a catalogue item in one of its combinations, as a platform order holds them. The goods and combination must be there. */
+export function catalogueAutarkyGoods(catalogue: CatalogueState, goodsId: string, spe: string, num: number): AutarkyGoods {
+  const g = goodsById(catalogue, goodsId)!
+  return { goodsId: g.id, title: g.title, image: g.image, price: combinationOf(g, spe)!.price, spe, showSpe: showSpecsOf(g, spe), num }
+}
+
+/**
+ * A new platform order: an exchange costs its price times the count in gold coins and waits for payment;
+ * a gift costs nothing and waits to be sent.
+ */
+export function autarkyOrderRecord(o: AutarkyOrderOf): DemoAutarkyOrder {
+  const gift = o.orderType !== '0'
+  return {
+    id: `ao${o.n}`,
+    orderNum: orderNumber(o.createTime, o.n),
+    state: gift ? '1' : '0',
+    isFree: o.isFree,
+    orderType: o.orderType,
+    userId: o.userId,
+    shopId: o.shop.id,
+    shopName: o.shop.shopName,
+    logo: o.shop.logo,
+    shopAddress: o.shop.address,
+    ...o.goods,
+    payment: gift ? 0 : (cents(o.goods.price) * o.goods.num) / 100,
+    payType: gift ? '1' : '',
+    createTime: o.createTime,
+    sendTime: '',
+    dealTime: '',
+    logistics: '',
+    logisticsNum: '',
+    consignee: o.consignee,
+    phone: o.phone,
+    address: o.address,
+  }
+}
+
 function sampleAutarkyOrder(catalogue: CatalogueState, s: SampleAutarkyOrder): DemoAutarkyOrder {
-  const g = goodsById(catalogue, s.goodsId)!
-  const shop = shopById(catalogue, g.shopId)!
-  const price = combinationOf(g, s.spe)!.price
+  const goods = catalogueAutarkyGoods(catalogue, s.goodsId, s.spe, s.num)
+  const shop = shopById(catalogue, goodsById(catalogue, s.goodsId)!.shopId)!
   const express = s.isFree === '1'
   const order: DemoAutarkyOrder = {
-    id: `ao${s.n}`,
-    orderNum: orderNumber(s.createTime, s.n),
+    ...autarkyOrderRecord({
+      n: s.n,
+      createTime: s.createTime,
+      userId: 'u1001',
+      shop,
+      goods,
+      orderType: s.orderType ?? '0',
+      isFree: s.isFree,
+      consignee: express ? '李柯' : '',
+      phone: '13800138000',
+      address: express ? '广东省深圳市南山区，科技园南区高新南七道18号 柯柯大厦1201' : '',
+    }),
     state: s.state,
-    isFree: s.isFree,
-    orderType: s.orderType,
-    userId: 'u1001',
-    shopId: shop.id,
-    shopName: shop.shopName,
-    logo: shop.logo,
-    shopAddress: shop.address,
-    goodsId: g.id,
-    title: g.title,
-    image: g.image,
-    price,
-    spe: s.spe,
-    showSpe: showSpecsOf(g, s.spe),
-    num: s.num,
-    payment: s.orderType === '1' || s.orderType === '2' ? 0 : (Math.round(Number(price) * 100) * s.num) / 100,
     payType: s.state === '0' ? '' : '1',
-    createTime: s.createTime,
     sendTime: s.sendTime ?? '',
     dealTime: s.dealTime ?? '',
     logistics: s.logisticsNum ? AUTARKY_CARRIER : '',
     logisticsNum: s.logisticsNum ?? '',
-    consignee: express ? '李柯' : '',
-    phone: '13800138000',
-    address: express ? '广东省深圳市南山区，科技园南区高新南七道18号 柯柯大厦1201' : '',
   }
   if (s.orderType === undefined) delete order.orderType
   return order

@@ -73,8 +73,14 @@ describe('Me tab loads', () => {
     expect(badges()).toEqual(['', '', '', '', ''])
   })
 
+  /** kk_demo with 97 more orders on their way: 100, above the badge's 99. */
+  const hundredOnTheWay: OpenOptions['seed'] = (s) => {
+    const parcel = s.onlineOrders.find((o) => o.orderState === '2')!
+    for (let i = 0; i < 97; i++) s.onlineOrders.push({ ...parcel, id: `o${7001 + i}` })
+  }
+
   it('signed in, starts the six loads on every show and the recommended goods once, and shows the badge table', async () => {
-    await openMe({ signedInAs: 'kk_demo' })
+    await openMe({ signedInAs: 'kk_demo', seed: hundredOnTheWay })
     expect(app.server.log.ops().sort()).toEqual([...SHOW_OPS, 'list_goodsRecommend'].sort())
     expect(app.server.log.last('user_info')).toEqual({ userId: 'u1001' })
     expect(app.server.log.last('shopAssociation_list')).toEqual({ parentId: 'u1001' })
@@ -85,14 +91,14 @@ describe('Me tab loads', () => {
     expect(header()).toContain('推荐码：KK1001')
     expect(one('.kk-me-information__kind-text').textContent).toBe('会员')
     expect(counts()).toEqual(['7', '8'])
-    // kk_demo: online 2, 1, 128, 3; offline without `evaluated`; a count of 0 shows no badge.
-    expect(badges()).toEqual(['2', '1', '99+', '3', ''])
+    // kk_demo's orders as the list tabs behind the badges list them; the after-sale shortcuts show none.
+    expect(badges()).toEqual(['2', '1', '99+', '1', ''])
     app.server.log.clear()
     await tapTab('线下')
-    expect(badges()).toEqual(['1', '4', '', '', ''])
+    expect(badges()).toEqual(['3', '1', '', '1', ''])
     expect(q('.me-order-module__title').map((e) => e.textContent)).toEqual(['待付款', '待取货', '已完成', '待评价', '退换/售后'])
     await tapTab('兑换')
-    expect(badges()).toEqual(['1', '', '2', '6'])
+    expect(badges()).toEqual(['3', '2', '2', '1'])
     expect(app.server.log.ops()).toEqual([])
 
     await showAgain()
@@ -101,7 +107,7 @@ describe('Me tab loads', () => {
 
   it('a pull-down refreshes the record and the counts only and closes after 1500 ms, even without replies', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
-    await openMe({ signedInAs: 'kk_demo' })
+    await openMe({ signedInAs: 'kk_demo', seed: hundredOnTheWay })
     app.server.log.clear()
     app.server.state.users[0].nikename = '新昵称'
     for (const op of SHOW_OPS.slice(3)) app.server.control.refuse(op)
@@ -110,7 +116,7 @@ describe('Me tab loads', () => {
     await app.flush()
     expect(app.server.log.ops().sort()).toEqual(SHOW_OPS.slice(0, 3).sort())
     expect(header()).toContain('新昵称')
-    expect(badges()).toEqual(['2', '1', '99+', '3', ''])
+    expect(badges()).toEqual(['2', '1', '99+', '1', ''])
 
     for (const op of SHOW_OPS.slice(0, 3)) app.server.control.hang(op)
     meCtx().pullDown()

@@ -46,9 +46,10 @@ describe('order detail', () => {
     expect(app.text()).toContain('精选推荐')
   })
 
-  // The demo's tracking service on a steady clock: YT3000000032 has come three steps, the latest 6 hours ago.
+  // The demo's tracking service on a steady clock: YT3000000032 has come three steps, six hours apart from
+  // its send time, 2026-11-10 17:45:10.
   const NOW = new Date(2026, 10, 12, 12, 0, 0)
-  const LATEST = { title: '【广州市】快件已到达【广州转运中心】', time: '2026-11-12 06:00:00' }
+  const LATEST = { title: '【广州市】快件已到达【广州转运中心】', time: '2026-11-11 05:45:10' }
   it.each([
     ['a parcel with events: the latest one, its time as it came', 'o5004', undefined, 1, LATEST],
     ['no tracking number: no lookup', 'o5005', undefined, 0, 'shipped'],
