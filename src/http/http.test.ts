@@ -23,7 +23,7 @@ const POST = $api.POST as unknown as Untyped
 const GET = $api.GET as unknown as Untyped
 
 beforeEach(() => {
-  server = createDemoServer({ operations: { echo, appUserLogin: echo, pay_order: echo } })
+  server = createDemoServer({ operations: { echo, appUserLogin: echo, pay_order: echo, add_commissionExamine: echo } })
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => server.fetch(input, init))
   feedback = new FakeFeedback()
   replaceFeedback(feedback)
@@ -78,6 +78,20 @@ describe('POST', () => {
     expect(logs.some((l) => l.startsWith('pay_order请求结果 = ') && l.includes('"id":"u1"'))).toBe(true)
     const all = logs.join('\n')
     for (const secret of ['secret1', '246810', '123456', 'password', 'payPassword', 'smscode']) expect(all).not.toContain(secret)
+  })
+
+  it.each([
+    ['a bank card', '6222021234567890123', '王小明', '****0123', '****'],
+    ['an Alipay account', 'kk.pay@example.com', '欧阳娜娜子', '****.com', '****'],
+    ['a phone number and a long name', '13800138000', 'Alexandra Smith', '****8000', '****mith'],
+  ])('logs the payee of a withdrawal to %s masked, in its parameters and its reply', async (_n, account, realname, shownAccount, shownName) => {
+    await POST('add_commissionExamine', { userId: 'u1', sums: '10', realname, account, address: '' })
+    for (const label of ['参数 = ', '请求结果 = ']) {
+      const line = logs.find((l) => l.startsWith(`add_commissionExamine${label}`))
+      expect(line).toContain(`"realname":"${shownName}","account":"${shownAccount}","address":""`)
+    }
+    expect(logs.join('\n')).not.toContain(realname)
+    expect(logs.join('\n')).not.toContain(account)
   })
 
   it.each([

@@ -17,6 +17,16 @@ export { BAD_REPLY_TEXT }
 // Fields whose values never reach the log: passwords, pay passwords and one-time SMS codes.
 const SECRET_FIELDS = new Set(['password', 'payPassword', 'smscode'])
 
+// Fields the log shows masked: a payee's account or card number and a real name.
+const MASKED_FIELDS = new Set(['account', 'realname'])
+
+/** A masked value: its last four characters when at least as many stay hidden, else nothing of it. */
+function masked(value: string | number): string {
+  const t = String(value)
+  if (!t) return t
+  return t.length >= 8 ? '****' + t.slice(-4) : '****'
+}
+
 // Operations whose reply rows never reach the log: other users' names and phone numbers. Their reply line
 // keeps `success`, `message` and the number of rows.
 const UNLOGGED_ROWS = new Set<string>(['one_userAssociation_list', 'two_userAssociation_list', 'userAssociation_list'] satisfies OperationName[])
@@ -31,10 +41,15 @@ export function rawMessage(reply: ApiReply): string {
   return reply.message ?? ''
 }
 
-/** The log text of a value: its JSON without the secret fields, at any depth; nothing is copied. */
+/** The log text of a value: its JSON without the secret fields and with the masked ones masked, at any depth; nothing is copied. */
 export function logText(value: unknown): string {
   try {
-    return JSON.stringify(value, (key, v) => (SECRET_FIELDS.has(key) ? undefined : v)) ?? String(value)
+    return (
+      JSON.stringify(value, (key, v) => {
+        if (SECRET_FIELDS.has(key)) return undefined
+        return MASKED_FIELDS.has(key) && (typeof v === 'string' || typeof v === 'number') ? masked(v) : v
+      }) ?? String(value)
+    )
   } catch {
     return String(value)
   }
