@@ -140,6 +140,8 @@ describe('Me tab loads', () => {
     ['a success without userInfo', JSON.stringify({ success: true, result: {} })],
     ['a userInfo without an id', JSON.stringify({ success: true, result: { userInfo: { nikename: '无名' } } })],
     ['a userInfo that is a list', JSON.stringify({ success: true, result: { userInfo: [{ id: 'u1001' }] } })],
+    ['a userInfo whose nickname is a record', JSON.stringify({ success: true, result: { userInfo: { id: 'u1001', username: 'kk_demo', nikename: { text: '柯柯' } } } })],
+    ['a userInfo whose flags are true and false', JSON.stringify({ success: true, result: { userInfo: { id: 'u1001', isFree: true, userType: false } } })],
   ])('%s stores nothing and tells nobody', async (_n, body) => {
     await openMe({ signedInAs: 'kk_demo' })
     const stored = storage.get('userInfo')
@@ -150,6 +152,7 @@ describe('Me tab loads', () => {
     expect(storage.get('userInfo')).toEqual(stored)
     expect(storage.get('isLogin')).toBe(true)
     expect(heard).not.toHaveBeenCalled()
+    expect(header()).toContain('柯柯小店长')
   })
 
   const NEW_USER = { id: 'u1002', username: 'kk_new', nikename: '新来的柯柯', userType: '0' }
