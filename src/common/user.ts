@@ -85,14 +85,27 @@ export function useUpdateUserInfo(update: () => void): void {
   onUnmounted(() => events.off(UPDATE_USER_INFO, update))
 }
 
-/**
- * Sign-out, without a question and without telling the server: the empty record and false are stored,
- * the listeners told, and the screen goes back 1500 ms after the toast. The search histories stay.
- */
-export function signOut(page: Pick<Page, 'leaveLater' | 'back'>): void {
+/** Sign-outs so far in this run: a request sent before the last one belongs to an earlier sign-in. */
+let signOuts = 0
+
+export function signOutCount(): number {
+  return signOuts
+}
+
+/** Forgets the signed-in user: the empty record and false are stored and the listeners told. The search histories stay. */
+export function clearSignedInUser(): void {
+  signOuts++
   storage.set(USER_INFO_KEY, {})
   storage.set(IS_LOGIN_KEY, false)
   emitUpdateUserInfo()
+}
+
+/**
+ * Sign-out, without a question and without telling the server: the user is forgotten and the screen
+ * goes back 1500 ms after the toast.
+ */
+export function signOut(page: Pick<Page, 'leaveLater' | 'back'>): void {
+  clearSignedInUser()
   toast('退出登录')
   page.leaveLater(1500, () => page.back())
 }
