@@ -25,7 +25,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx demo-server/serve.ts --quiet`,
-    env: { PORT: String(port), HOST: '127.0.0.1', DIST: process.env.DIST ?? 'dist', DEMO_DATA: 'memory' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DIST: process.env.DIST ?? 'dist-e2e', DEMO_DATA: 'memory' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60000,

@@ -250,7 +250,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       if (!parsed.success) {
         reply = fail(`请求参数错误: ${describeIssues(parsed.error)}`)
       } else if (refused) {
-        reply = fail(refused)
+        reply = refused
       } else {
         try {
           reply = await operation.handle(parsed.data, ctx)

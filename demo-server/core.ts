@@ -5,6 +5,7 @@ import type { DemoState } from './state'
 import type { Limits } from './limits'
 import type { Session } from './sessions'
 import type { ApiReply, OperationName, ParamsOf, ResultOf } from '../src/http/records'
+import { SESSION_ENDED } from '../src/http/wire'
 
 export type { ApiReply }
 
@@ -37,7 +38,7 @@ export interface OpContext {
 /** The context of an operation bound to the signed-in user: its session is there. */
 export type UserOpContext = OpContext & { session: Session }
 
-export const NOT_SIGNED_IN = '请先登录'
+export const NOT_SIGNED_IN = SESSION_ENDED.message
 export const NOT_YOURS = '无权操作'
 
 /**
@@ -93,16 +94,19 @@ export function defineOperations<T extends { [N in keyof T]: N extends Operation
   return operations as unknown as OperationTable
 }
 
-/** Why the request may not run the operation (its fields already checked), or undefined when it may. */
-export function refuseAccess(operation: Operation, body: Record<string, unknown>, ctx: OpContext): string | undefined {
+/**
+ * The refusal of a request that may not run the operation (its fields already checked), or undefined when
+ * it may. A request without a session the demo knows gets the app's one refusal of an unknown session.
+ */
+export function refuseAccess(operation: Operation, body: Record<string, unknown>, ctx: OpContext): ApiReply<never> | undefined {
   const access = operation.access
   if (!access) return undefined
   const userId = ctx.session?.userId
-  if (!userId) return NOT_SIGNED_IN
-  if (access.user && body[access.user] !== userId) return NOT_YOURS
+  if (!userId) return fail(NOT_SIGNED_IN, SESSION_ENDED.code)
+  if (access.user && body[access.user] !== userId) return fail(NOT_YOURS)
   if (access.record) {
     const owner = access.record.owner(ctx.state, String(body[access.record.field]))
-    if (owner !== undefined && owner !== userId) return NOT_YOURS
+    if (owner !== undefined && owner !== userId) return fail(NOT_YOURS)
   }
   return undefined
 }

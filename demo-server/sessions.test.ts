@@ -148,7 +148,7 @@ describe('sessions', () => {
   it.each(BOUND)('%s: refused without a session and from another user\'s, changing nothing; the owner\'s own request goes through', async (name, body, first, code = 1) => {
     const { post, send, state, another, signIn } = demoClient({ seed })
     const before = JSON.stringify(state)
-    expect(await send(name, body)).toEqual({ success: false, message: '请先登录' })
+    expect(await send(name, body)).toEqual({ success: false, message: '请先登录', code: 401 })
     const other = another()
     other.signIn('kk_new')
     expect(await other.send(name, body)).toEqual({ success: false, message: '无权操作' })
@@ -163,7 +163,7 @@ describe('sessions', () => {
 
   it.each(SIGNED_IN)('%s: refused without a session, answered for any user\'s', async (name, body) => {
     const { send, signIn } = demoClient()
-    expect(await send(name, body)).toEqual({ success: false, message: '请先登录' })
+    expect(await send(name, body)).toEqual({ success: false, message: '请先登录', code: 401 })
     signIn('kk_new')
     expect((await send(name, body)).success).toBe(true)
   })
@@ -215,7 +215,7 @@ describe('sessions', () => {
     const list = async (sent: string) => (await send('http://demo', 'list_shippingAddress', { userId: 'u1001' }, { Cookie: sent })).json()
     const session = cookie.split(';')[0]
     expect((await list(session)).success).toBe(true)
-    expect((await list('kk_session=made-up')).message).toBe('请先登录')
+    expect(await list('kk_session=made-up')).toEqual({ success: false, message: '请先登录', code: 401 })
     // A second sign-in with the cookie ends the session it had.
     const again = (await login('http://demo', { Cookie: session })).headers.get('set-cookie')!
     expect((await list(session)).message).toBe('请先登录')

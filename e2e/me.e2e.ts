@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
 import { demoSettings } from '../demo-server/env'
+import { signIn } from './sign-in'
 
 const ME = '/pages/Me/meController/meController'
 const LOGIN = '/pages/Login/loginController/loginController'
@@ -109,4 +110,29 @@ test('the Me tab: sign in, the header and badges, the nickname and avatar, sign 
   await expect(header.locator('.kk-me-information__count')).toHaveText(['0', '0'])
   await expect(badges(page)).toHaveCount(0)
   expect(await page.evaluate(() => [localStorage.getItem('userInfo'), localStorage.getItem('isLogin')])).toEqual(['{}', 'false'])
+})
+
+test('the Me tab: a tap on its faint title bar does nothing, neither on the bar nor on the header under it', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/')
+  await page.locator('.kk-tabbar').getByText('我的', { exact: true }).click()
+  const me = screen(page, ME)
+  const bar = me.locator('.kk-me-navigation')
+  await expect(me.locator('.kk-me-information__name')).not.toHaveText('登录/注册')
+  const scrollTo = (top: number) => me.locator('.kk-screen__body').evaluate((el, t) => el.scrollTo(0, t), top)
+  const tapSettings = async () => {
+    const box = (await bar.getByText('设置', { exact: true }).boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+
+  // 47 px down the bar is still faint (below 0.4): the tap is dropped.
+  await scrollTo(47)
+  await expect(bar).toHaveAttribute('style', /rgba\(255, 255, 255, 0\.39/)
+  await tapSettings()
+  // 60 px down it is tappable: settings open, and nothing the first tap might have opened lies under them.
+  await scrollTo(60)
+  await expect(bar).toHaveAttribute('style', /rgba\(255, 255, 255, 0\.5\)/)
+  await tapSettings()
+  await expect(screen(page, SETTINGS)).toBeVisible()
+  await expect(page.locator('.kk-screen:not(.kk-screen--tab)')).toHaveCount(1)
 })

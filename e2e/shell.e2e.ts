@@ -47,3 +47,47 @@ test('the app opens on Home, switches tabs, keeps its addresses and carries a re
   await expect(page.locator('.kk-tabbar')).toBeVisible()
   await expect(page.locator('.kk-screen')).toHaveCount(await page.locator('.kk-screen--tab').count())
 })
+
+test('a swipe from the left edge goes back one screen, and from the first pushed screen to the tab, in the app', async ({ page }) => {
+  const SET = '/pages/Me/Set/setController/setController'
+  const FEEDBACK = '/pages/Me/Set/feedbackController/feedbackController'
+  const HOME = '/pages/Home/homePageController/homePageController'
+  const cdp = await page.context().newCDPSession(page)
+  /** A finger drawn across the screen at mid height, as the phone's touch screen reports it. */
+  const swipe = async (x0: number, x1: number) => {
+    const y = 400
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  /** The screen on top, the screens drawn and the browser's history entry. */
+  const where = () =>
+    page.evaluate(() => ({
+      path: (window as unknown as { __kkTest?: TestHandle }).__kkTest?.top().path,
+      screens: document.querySelectorAll('.kk-screen:not(.kk-screen--tab)').length,
+      entry: (history.state as { kk?: number } | null)?.kk,
+    }))
+
+  await page.goto('/')
+  await expect(page.locator('.kk-tabbar')).toBeVisible()
+  const push = (url: string) => page.evaluate((u) => (window as unknown as { __kkTest: TestHandle }).__kkTest.push(u), url)
+  await push(SET)
+  await push(FEEDBACK)
+  await expect.poll(where).toEqual({ path: FEEDBACK, screens: 2, entry: 2 })
+
+  // Two deep: one swipe, one screen back.
+  await swipe(2, 300)
+  await expect.poll(where).toEqual({ path: SET, screens: 1, entry: 1 })
+
+  // A swipe forward has no screen to bring back: the app stays, and the next swipe back still closes one.
+  await swipe(372, 60)
+  await expect.poll(where).toEqual({ path: SET, screens: 1, entry: 1 })
+
+  // One deep: back to the tab screen, still in the app.
+  await swipe(2, 300)
+  await expect.poll(where).toEqual({ path: HOME, screens: 0, entry: 0 })
+  await expect(page.locator('.kk-tabbar')).toBeVisible()
+  expect(new URL(page.url()).pathname).toBe('/')
+})

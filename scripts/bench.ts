@@ -21,7 +21,8 @@ import { chromium, type Browser, type Page } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts'
 
-const DIST = 'dist'
+// The journeys' build: it carries the handle that opens routes (the push/back cycles use it).
+const DIST = 'dist-e2e'
 const RUNS = 5
 const GRID_RUNS = 3
 const LIGHTHOUSE_RUNS = 3

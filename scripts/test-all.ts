@@ -47,7 +47,8 @@ rmSync(unitReport, { force: true })
 const unitOk = run('unit and screen tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
 counted('unit and screen tests', unitOk, unitReport, (j) => ({ passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0) }))
 
-const built = run('build', 'npx', ['vite', 'build'])
+// One build, the journeys' own (the release build's code with the test handle on top), into dist-e2e.
+const built = run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'])
 if (built) passed++
 else failed++
 

@@ -11,4 +11,11 @@ describe('app start', () => {
     expect(app.text()).toContain('隐私政策')
     app.unmount()
   })
+
+  it("carries no handle of the browser journeys outside their own build", async () => {
+    const app = await openApp()
+    expect(import.meta.env.MODE).not.toBe('e2e')
+    expect('__kkTest' in window).toBe(false)
+    app.unmount()
+  })
 })

@@ -14,6 +14,12 @@ describe('stored user', () => {
     events.reset()
   })
 
+  it('stores the text fields of the record as text: a number as its digits, null as the empty text', () => {
+    storeSignedInUser({ id: 1001, nikename: null, userType: 1, isFree: 0, level: 3 } as unknown as UserInfo)
+    expect(storedUser()).toEqual({ id: '1001', nikename: '', userType: '1', isFree: '0', level: 3 })
+    events.reset()
+  })
+
   it.each([
     ['nothing stored', undefined, undefined, false, {}],
     ['the sign-out values', {}, false, false, {}],
@@ -29,6 +35,11 @@ describe('stored user', () => {
   it.each([
     [{ id: 'u1', username: 'a' }, true],
     [{ id: 1001 }, true],
+    [{ id: 'u1', nikename: null, userType: 1, isFree: 0 }, true],
+    [{ id: 'u1', nikename: { text: '柯柯' } }, false],
+    [{ id: 'u1', avatar: ['a.png'] }, false],
+    [{ id: 'u1', isFree: true }, false],
+    [{ id: { value: 'u1' } }, false],
     [{ id: '' }, false],
     [{ username: 'a' }, false],
     [{}, false],

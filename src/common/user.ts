@@ -30,11 +30,20 @@ export function storedUserId(): string {
   return text(storedUser().id)
 }
 
-/** A user record a sign-in reply may carry: a record with the user's id. */
+/** The fields of a user record that hold text; the server may send a code or a number as a number. */
+const USER_TEXT_FIELDS = ['id', 'username', 'nikename', 'avatar', 'sex', 'birthday', 'email', 'phone', 'recommend', 'userType', 'realname', 'isFree'] as const
+
+/** What a text field of a user record may hold as sent: a text, a number, or nothing (null or missing). */
+function isTextValue(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+}
+
+/** A user record a sign-in or user reply may carry: a record with the user's id, whose text fields hold text. */
 export function isUserRecord(value: unknown): value is UserInfo {
   if (!isRecord(value)) return false
   const id = value.id
-  return (typeof id === 'string' && id !== '') || typeof id === 'number'
+  const hasId = (typeof id === 'string' && id !== '') || typeof id === 'number'
+  return hasId && USER_TEXT_FIELDS.every((field) => isTextValue(value[field]))
 }
 
 /** Tells the Me tab's header that the stored user or the sign-in flag changed. */
@@ -42,9 +51,11 @@ export function emitUpdateUserInfo(): void {
   events.emit(UPDATE_USER_INFO)
 }
 
-/** Stores the signed-in user whole, sets the sign-in flag and tells the listeners. */
+/** Stores the signed-in user whole (its text fields as text), sets the sign-in flag and tells the listeners. */
 export function storeSignedInUser(user: UserInfo): void {
-  storage.set(USER_INFO_KEY, user)
+  const record: Record<string, unknown> = { ...user }
+  for (const field of USER_TEXT_FIELDS) if (field in record) record[field] = text(record[field])
+  storage.set(USER_INFO_KEY, record)
   storage.set(IS_LOGIN_KEY, true)
   emitUpdateUserInfo()
 }
@@ -74,14 +85,27 @@ export function useUpdateUserInfo(update: () => void): void {
   onUnmounted(() => events.off(UPDATE_USER_INFO, update))
 }
 
-/**
- * Sign-out, without a question and without telling the server: the empty record and false are stored,
- * the listeners told, and the screen goes back 1500 ms after the toast. The search histories stay.
- */
-export function signOut(page: Pick<Page, 'leaveLater' | 'back'>): void {
+/** Sign-outs so far in this run: a request sent before the last one belongs to an earlier sign-in. */
+let signOuts = 0
+
+export function signOutCount(): number {
+  return signOuts
+}
+
+/** Forgets the signed-in user: the empty record and false are stored and the listeners told. The search histories stay. */
+export function clearSignedInUser(): void {
+  signOuts++
   storage.set(USER_INFO_KEY, {})
   storage.set(IS_LOGIN_KEY, false)
   emitUpdateUserInfo()
+}
+
+/**
+ * Sign-out, without a question and without telling the server: the user is forgotten and the screen
+ * goes back 1500 ms after the toast.
+ */
+export function signOut(page: Pick<Page, 'leaveLater' | 'back'>): void {
+  clearSignedInUser()
   toast('退出登录')
   page.leaveLater(1500, () => page.back())
 }

@@ -78,6 +78,19 @@ describe.each(CONFIGS)('the $name', (c) => {
     expect(chips()).toEqual(['毛巾', '白茶', '红茶'])
   })
 
+  it("after a typed search a chip's term replaces the typed text in the bar, and the bar then searches it", async () => {
+    await open(['毛巾'])
+    await search('白茶')
+    await app.back()
+    expect(input().value).toBe('白茶')
+    await app.tap('毛巾')
+    expect(app.top().query).toEqual({ keyword: '毛巾' })
+    await app.back()
+    expect(input().value).toBe('毛巾')
+    await app.tap('搜索')
+    expect(app.top().query).toEqual({ keyword: '毛巾' })
+  })
+
   it('clear empties the stored history at once, without asking, and hides the chips', async () => {
     await open(['白茶', '毛巾'])
     await app.tap(app.screen().querySelector<HTMLElement>('.kk-search-history__clear')!)

@@ -6,8 +6,9 @@ import { FakeFeedback } from '../platform/fakes'
 import { TIMEOUT_TEXT, NETWORK_TEXT } from '../platform/http'
 import { md5 } from '../platform/md5'
 import { settings } from '../settings'
+import { $common } from '../common/common'
 import { createDemoServer, type DemoServer } from '../../demo-server/app'
-import { op, ok } from '../../demo-server/core'
+import { op, ok, userOp } from '../../demo-server/core'
 import { z } from 'zod'
 import { createHash } from 'node:crypto'
 
@@ -16,6 +17,8 @@ let feedback: FakeFeedback
 let logs: string[]
 
 const echo = op(z.object({}).passthrough(), (body) => ok(body))
+// An operation on the user's own data: without a session the demo knows, the refusal of an unknown session.
+const own = userOp({ user: 'userId' }, z.object({ userId: z.string() }), () => ok(null))
 
 // The client with operations of the test's own, which the app's operation map does not know.
 type Untyped = (name: string, params: Record<string, unknown>) => ReturnType<typeof $api.POST>
@@ -23,7 +26,7 @@ const POST = $api.POST as unknown as Untyped
 const GET = $api.GET as unknown as Untyped
 
 beforeEach(() => {
-  server = createDemoServer({ operations: { echo, appUserLogin: echo, pay_order: echo } })
+  server = createDemoServer({ operations: { echo, own, appUserLogin: echo, pay_order: echo, add_commissionExamine: echo } })
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => server.fetch(input, init))
   feedback = new FakeFeedback()
   replaceFeedback(feedback)
@@ -78,6 +81,20 @@ describe('POST', () => {
     expect(logs.some((l) => l.startsWith('pay_order请求结果 = ') && l.includes('"id":"u1"'))).toBe(true)
     const all = logs.join('\n')
     for (const secret of ['secret1', '246810', '123456', 'password', 'payPassword', 'smscode']) expect(all).not.toContain(secret)
+  })
+
+  it.each([
+    ['a bank card', '6222021234567890123', '王小明', '****0123', '****'],
+    ['an Alipay account', 'kk.pay@example.com', '欧阳娜娜子', '****.com', '****'],
+    ['a phone number and a long name', '13800138000', 'Alexandra Smith', '****8000', '****mith'],
+  ])('logs the payee of a withdrawal to %s masked, in its parameters and its reply', async (_n, account, realname, shownAccount, shownName) => {
+    await POST('add_commissionExamine', { userId: 'u1', sums: '10', realname, account, address: '' })
+    for (const label of ['参数 = ', '请求结果 = ']) {
+      const line = logs.find((l) => l.startsWith(`add_commissionExamine${label}`))
+      expect(line).toContain(`"realname":"${shownName}","account":"${shownAccount}","address":""`)
+    }
+    expect(logs.join('\n')).not.toContain(realname)
+    expect(logs.join('\n')).not.toContain(account)
   })
 
   it.each([
@@ -145,6 +162,34 @@ describe('POST', () => {
     const res = await POST('echo', {})
     expect(res.statusCode).toBe(404)
     expect(res.data.success).toBe(false)
+  })
+})
+
+describe('an unknown session', () => {
+  const signedIn = () => {
+    storage.set('userInfo', { id: 'u1001' })
+    storage.set('isLogin', true)
+  }
+
+  it('signs out once for the refusals of one sign-in; one of a request sent signed out or before the last sign-out changes nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const guard = vi.spyOn($common, 'isNeedLogin').mockReturnValue(true)
+    const refusal = { success: false, message: '请先登录', code: 401 }
+    expect((await POST('own', { userId: 'u1001' })).data).toEqual(refusal)
+    expect([feedback.toastTexts, storage.get('isLogin'), guard.mock.calls.length]).toEqual([[], undefined, 0])
+
+    signedIn()
+    server.control.delay('own', 100, 1)
+    const late = POST('own', { userId: 'u1001' })
+    const together = await Promise.all([1, 2, 3].map(() => POST('own', { userId: 'u1001' })))
+    expect(together.map((r) => r.data)).toEqual([refusal, refusal, refusal])
+    expect([feedback.toastTexts, storage.get('userInfo'), storage.get('isLogin'), guard.mock.calls.length]).toEqual([['请先登录'], {}, false, 1])
+
+    // Signed in again before the late refusal of the ended sign-in arrives.
+    signedIn()
+    await vi.advanceTimersByTimeAsync(100)
+    expect((await late).data).toEqual(refusal)
+    expect([feedback.toastTexts, storage.get('isLogin'), guard.mock.calls.length]).toEqual([['请先登录'], true, 1])
   })
 })
 

@@ -4,7 +4,9 @@ import { storage } from '../platform/storage'
 import { toast } from '../platform/feedback'
 import { md5 } from '../platform/md5'
 import { settings } from '../settings'
-import { isRecord, text } from './wire'
+import { isRecord, isSessionEnded, SESSION_ENDED, text } from './wire'
+import { clearSignedInUser, isLogin, signOutCount } from '../common/user'
+import { $common } from '../common/common'
 import type { ApiReply, OperationName, ParamsOf, ResultOf, UploadReply } from './records'
 
 export type { ApiReply, UploadReply } from './records'
@@ -16,6 +18,16 @@ export { BAD_REPLY_TEXT }
 
 // Fields whose values never reach the log: passwords, pay passwords and one-time SMS codes.
 const SECRET_FIELDS = new Set(['password', 'payPassword', 'smscode'])
+
+// Fields the log shows masked: a payee's account or card number and a real name.
+const MASKED_FIELDS = new Set(['account', 'realname'])
+
+/** A masked value: its last four characters when at least as many stay hidden, else nothing of it. */
+function masked(value: string | number): string {
+  const t = String(value)
+  if (!t) return t
+  return t.length >= 8 ? '****' + t.slice(-4) : '****'
+}
 
 // Operations whose reply rows never reach the log: other users' names and phone numbers. Their reply line
 // keeps `success`, `message` and the number of rows.
@@ -31,10 +43,15 @@ export function rawMessage(reply: ApiReply): string {
   return reply.message ?? ''
 }
 
-/** The log text of a value: its JSON without the secret fields, at any depth; nothing is copied. */
+/** The log text of a value: its JSON without the secret fields and with the masked ones masked, at any depth; nothing is copied. */
 export function logText(value: unknown): string {
   try {
-    return JSON.stringify(value, (key, v) => (SECRET_FIELDS.has(key) ? undefined : v)) ?? String(value)
+    return (
+      JSON.stringify(value, (key, v) => {
+        if (SECRET_FIELDS.has(key)) return undefined
+        return MASKED_FIELDS.has(key) && (typeof v === 'string' || typeof v === 'number') ? masked(v) : v
+      }) ?? String(value)
+    )
   } catch {
     return String(value)
   }
@@ -62,8 +79,22 @@ export function signature(signText: string, time: number): string {
 
 type Params = Record<string, unknown>
 
+/**
+ * The server no longer knows the session of a request sent while signed in: the user is signed out as
+ * by "退出登录", told once with "请先登录", and the login guard opens the sign-in screen. Every other
+ * request of that sign-in refused alike changes nothing more; the callers get the refusal as it came.
+ */
+function sessionEnded(signIn: number | undefined): void {
+  if (signIn === undefined || signOutCount() !== signIn || !isLogin()) return
+  clearSignedInUser()
+  toast(SESSION_ENDED.message)
+  $common.isNeedLogin()
+}
+
 async function plainRequest<T>(method: Method, name: string, params: Params): Promise<ApiResponse<T>> {
   const url = text(storage.get('http')) + name
+  // The sign-in the request goes out under (counted by the sign-outs before it); none while signed out.
+  const signIn = isLogin() ? signOutCount() : undefined
   let res: HttpResponse<unknown>
   try {
     res = await http.request({ url, method, data: params })
@@ -78,6 +109,7 @@ async function plainRequest<T>(method: Method, name: string, params: Params): Pr
   log(name, '请求结果 = ', loggedReply(name, res))
   // The HTTP status is not read; a body that is no ApiReply takes every caller's failure path.
   const data: ApiReply<T> = isApiReply(res.data) ? (res.data as ApiReply<T>) : { success: false, message: BAD_REPLY_TEXT }
+  if (isSessionEnded(data)) sessionEnded(signIn)
   return { ...res, data }
 }
 

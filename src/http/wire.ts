@@ -28,6 +28,18 @@ export function codeIs(reply: ApiReply, code: number): boolean {
   return sameCode(reply.code, code)
 }
 
+/**
+ * The refusal of a request whose session the server does not know (none, ended or expired): reply code
+ * 401 with the text "请先登录". The API client answers it once: the user is signed out and the sign-in
+ * screen opens.
+ */
+export const SESSION_ENDED = { code: 401, message: '请先登录' } as const
+
+/** True for the refusal of an unknown session. */
+export function isSessionEnded(reply: ApiReply): boolean {
+  return !reply.success && codeIs(reply, SESSION_ENDED.code)
+}
+
 /** The rows of a successful list reply that are records; undefined for a refused reply or one without a list. */
 export function rowsOf<T>(reply: ApiReply<T[] | null | undefined> | undefined): T[] | undefined {
   if (!reply?.success || !Array.isArray(reply.result)) return undefined

@@ -65,7 +65,7 @@ function copyWithTextarea(text: string): boolean {
 
 const MAX_SIDE = 1280
 
-/** Shrinks a picture to at most 1280 px on its longer side, as JPEG. */
+/** Shrinks a picture to at most 1280 px on its longer side, as JPEG; what is transparent turns white. */
 async function compress(file: File): Promise<Blob> {
   if (typeof createImageBitmap !== 'function') return file
   try {
@@ -74,7 +74,12 @@ async function compress(file: File): Promise<Blob> {
     const canvas = document.createElement('canvas')
     canvas.width = Math.round(bitmap.width * scale)
     canvas.height = Math.round(bitmap.height * scale)
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    const context = canvas.getContext('2d')
+    if (!context) return file
+    // A JPEG has no transparency: without a white ground the transparent parts would come out black.
+    context.fillStyle = '#ffffff'
+    context.fillRect(0, 0, canvas.width, canvas.height)
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8))
     return blob && blob.size < file.size ? blob : file
   } catch {

@@ -229,20 +229,24 @@ describe('browser history', () => {
     expect(app.stack()).toEqual([HOME, PROBE])
   })
 
-  it('goes back on a swipe from the left edge, not on one from the middle', async () => {
+  it('leaves swipes to the browser: a swipe from the left edge closes no screen by itself', async () => {
     app = await open()
     await app.push(PROBE)
     const root = document.querySelector<HTMLElement>('.kk-app')!
-    const swipe = (x0: number, x1: number) => {
-      root.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: x0, clientY: 300 }] }))
-      root.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: x1, clientY: 310 }] }))
-    }
-    swipe(150, 300)
+    root.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 5, clientY: 300 }] }))
+    root.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200, clientY: 310 }] }))
     await app.flush()
     expect(app.stack()).toEqual([HOME, PROBE])
-    swipe(5, 200)
+  })
+
+  it('undoes a forward step of the browser, so that the next back closes the top screen', async () => {
+    app = await open()
+    await app.push(PROBE)
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {})
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { kk: 2 } }))
     await app.flush()
-    expect(app.stack()).toEqual([HOME])
+    expect(go).toHaveBeenCalledWith(-1)
+    expect(app.stack()).toEqual([HOME, PROBE])
   })
 })
 

@@ -199,6 +199,10 @@ function onPopState(e: PopStateEvent): void {
   if (to < d) {
     // The phone's back button or gesture: close as many screens as the browser went back.
     void enqueue(() => closeTop(d - to, false))
+  } else if (to > d) {
+    // A forward step has no screen to show again: the browser returns to the entry of the top screen,
+    // so that the next back gesture closes it.
+    history.go(d - to)
   }
 }
 

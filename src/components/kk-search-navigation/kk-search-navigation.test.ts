@@ -55,24 +55,24 @@ describe('kk-search-navigation', () => {
     expect(app.feedback.toastTexts).toEqual([])
   })
 
-  it('searches content until the user types, and the typed text until the field is emptied', async () => {
+  it('searches content until the user types, the typed text until the screen sets a new content, and content once the field is emptied', async () => {
     content.value = '绿 茶'
     app = await openApp({ screens, at: HOST_PATH })
     expect(input().value).toBe('绿 茶')
     await app.tap('搜索')
 
-    content.value = '红茶'
-    await app.flush()
-    expect(input().value).toBe('红茶')
     await app.type(PLACEHOLDER, '白茶')
+    await app.tap('搜索')
+    // A history term the screen puts in the bar replaces the typed text.
     content.value = '普洱'
     await app.flush()
-    expect(input().value).toBe('白茶')
+    expect(input().value).toBe('普洱')
     await app.tap('搜索')
 
+    await app.type(PLACEHOLDER, '红茶')
     await app.type(PLACEHOLDER, '')
     await app.tap('搜索')
-    expect(searched).toEqual(['绿茶', '白茶', '普洱'])
+    expect(searched).toEqual(['绿茶', '白茶', '普洱', '普洱'])
   })
 
   it('leaves the status-bar gap read when it was created, and goes back one screen', async () => {

@@ -8,7 +8,7 @@ import type { CartLine, OfflineOrderLine, OnlineOrderLine } from '@/http/records
 import { $common } from '@/common/common'
 import { isLogin as storedIsLogin, storedUserId } from '@/common/user'
 import { toast } from '@/platform/feedback'
-import { onShow, usePage } from '@/platform/page'
+import { onShow, usePage, type Action } from '@/platform/page'
 import { PATHS, routeUrl } from '@/pages'
 
 /**
@@ -162,22 +162,40 @@ export function useCart(options: CartOptions) {
     isEdit.value = !isEdit.value
   }
 
-  // The count shown changes only on the server's success.
-  const countStep = page.action({
-    failure: STEP_FAILED,
-    request: (line: CartLine, num: '0' | '1') => $api.POST('num_shoppingCart', { id: line.id, num }),
-    success: (_reply, line, num) => {
-      line.goodsNum = Number(line.goodsNum) + (num === '1' ? 1 : -1)
-    },
-  })
+  // The count shown changes only on the server's success. Each line steps on its own: its steps go out
+  // one after another, each once the one before has answered (two quick taps are two steps), and no line
+  // waits for another.
+  const lineSteps = new WeakMap<CartLine, { step: Action<['0' | '1']>; queue: Promise<void> }>()
 
-  async function stepCountAtIndex(index: number, num: '0' | '1'): Promise<void> {
+  function stepsOf(line: CartLine): { step: Action<['0' | '1']>; queue: Promise<void> } {
+    let steps = lineSteps.get(line)
+    if (!steps) {
+      const step = page.action({
+        failure: STEP_FAILED,
+        request: (num: '0' | '1') => {
+          // Never below one: "-" at one sends nothing.
+          if (num === '0' && Number(line.goodsNum) <= 1) return undefined
+          return $api.POST('num_shoppingCart', { id: line.id, num })
+        },
+        success: (_reply, num) => {
+          line.goodsNum = Number(line.goodsNum) + (num === '1' ? 1 : -1)
+        },
+      })
+      steps = { step, queue: Promise.resolve() }
+      lineSteps.set(line, steps)
+    }
+    return steps
+  }
+
+  function stepCountAtIndex(index: number, num: '0' | '1'): Promise<void> {
     const line = core.shoppingCartList[index]
-    if (!line) return
-    // Never below one: "-" at one sends nothing.
-    if (num === '0' && Number(line.goodsNum) <= 1) return
-    await countStep.run(line, num)
-    calculateSelectGoodsTotalPrice(core)
+    if (!line) return Promise.resolve()
+    const steps = stepsOf(line)
+    steps.queue = steps.queue.then(async () => {
+      await steps.step.run(num)
+      calculateSelectGoodsTotalPrice(core)
+    })
+    return steps.queue
   }
 
   const minesGoodsCountAtIndex = (index: number) => stepCountAtIndex(index, '0')

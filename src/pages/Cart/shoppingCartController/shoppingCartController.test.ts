@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, storeSignedIn, type AppUnderTest } from '../../../../test/harness'
 import { router } from '@/platform/router'
@@ -43,7 +43,10 @@ function lines(): DemoCartLine[] {
 const PreOrderStandIn = defineComponent({ setup: () => () => h('div', '预下单') })
 
 let app: AppUnderTest
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
 async function openCart(path: string = TAB, options: { signedIn?: boolean; cart?: DemoCartLine[] } = {}) {
   app = await openApp({
@@ -153,6 +156,37 @@ describe('cart selection and counts', () => {
     expect(app.server.log.ops()).toEqual([])
     expect(app.feedback.toasts).toEqual([])
     expect(counts()).toEqual(['4', '1', '3'])
+  })
+
+  it('steps each line on its own: no step waits for another line, and quick taps on one line go out one after the other', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    await openCart()
+    await mark(0)
+    app.server.control.delay('num_shoppingCart', 100)
+    const answer = async () => {
+      await vi.advanceTimersByTimeAsync(100)
+      await app.flush()
+    }
+    await step(0, '+')
+    await step(0, '+')
+    await step(1, '+')
+    await step(2, '-')
+    await step(2, '-')
+    // The first step of every line went out at once; the second taps wait for their line's first answer.
+    await answer()
+    expect(app.server.log.bodies('num_shoppingCart')).toEqual([
+      { id: 'cl1', num: '1' },
+      { id: 'cl2', num: '1' },
+      { id: 'cl3', num: '0' },
+    ])
+    expect([counts(), total()]).toEqual([['4', '2', '1'], '合计：¥79.6'])
+    // Line 0's second "+" goes out now; line 2's second "-" finds the count at one and sends nothing.
+    await answer()
+    expect(app.server.log.bodies('num_shoppingCart').slice(3)).toEqual([{ id: 'cl1', num: '1' }])
+    expect([counts(), total()]).toEqual([['5', '2', '1'], '合计：¥99.5'])
+    await answer()
+    expect(app.server.log.count('num_shoppingCart')).toBe(4)
+    expect(app.feedback.toasts).toEqual([])
   })
 
   it.each([

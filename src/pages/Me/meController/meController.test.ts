@@ -9,6 +9,7 @@ import { badgeList } from './me'
 import { defineComponent, h } from 'vue'
 import kkMeNavigation from '@/components/kk-me-navigation/kk-me-navigation.vue'
 import kkMeInformation from '@/components/kk-me-information/kk-me-information.vue'
+import { createDemoServer } from '../../../../demo-server/app'
 
 const ME = PATHS.meController
 const HOME = PATHS.homePageController
@@ -53,6 +54,37 @@ describe('badge lists', () => {
     ['autarky', [3, 4], [0, 0, 0, 0]],
   ] as const)('%s from %j', (kind, result, expected) => {
     expect(badgeList(kind, result)).toEqual(expected)
+  })
+})
+
+describe('an ended session', () => {
+  it('signs the user out, says "请先登录" once and opens the sign-in screen once; signed in again, the tab goes on', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    app = await openApp({ signedInAs: 'kk_demo' })
+    // The demo starts again: it knows no session any more.
+    const restarted = createDemoServer()
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => restarted.fetch(input, init))
+    const heard = vi.fn()
+    events.on('updateUserInfo', heard)
+
+    await app.tap([...document.querySelectorAll<HTMLElement>('.kk-tabbar__item')].find((t) => t.textContent?.includes('我的'))!)
+    const refused = restarted.log.entries.filter((e) => e.outcome === 'refused')
+    expect(refused.map((e) => [e.op, e.reply?.code])).toEqual(SHOW_OPS.map((op) => [op, 401]))
+    expect(app.stack()).toEqual([ME, LOGIN_PATH])
+    expect(app.feedback.toastTexts).toEqual(['请先登录'])
+    expect([storage.get('userInfo'), storage.get('isLogin')]).toEqual([{}, false])
+    expect(heard).toHaveBeenCalledTimes(1)
+
+    await app.type('请输入账号', 'kk_demo')
+    await app.type('请输入密码', 'demo123')
+    await app.tap(app.screen().querySelector<HTMLElement>('[role="checkbox"]')!)
+    await app.tap('立即登录')
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.flush()
+    expect(app.stack()).toEqual([ME])
+    expect(header()).toContain('柯柯小店长')
+    expect(restarted.log.entries.filter((e) => SHOW_OPS.includes(e.op)).slice(-SHOW_OPS.length).map((e) => [e.op, e.outcome])).toEqual(SHOW_OPS.map((op) => [op, 'answered']))
+    expect(storage.get('isLogin')).toBe(true)
   })
 })
 
@@ -146,6 +178,8 @@ describe('Me tab loads', () => {
     ['a success without userInfo', JSON.stringify({ success: true, result: {} })],
     ['a userInfo without an id', JSON.stringify({ success: true, result: { userInfo: { nikename: '无名' } } })],
     ['a userInfo that is a list', JSON.stringify({ success: true, result: { userInfo: [{ id: 'u1001' }] } })],
+    ['a userInfo whose nickname is a record', JSON.stringify({ success: true, result: { userInfo: { id: 'u1001', username: 'kk_demo', nikename: { text: '柯柯' } } } })],
+    ['a userInfo whose flags are true and false', JSON.stringify({ success: true, result: { userInfo: { id: 'u1001', isFree: true, userType: false } } })],
   ])('%s stores nothing and tells nobody', async (_n, body) => {
     await openMe({ signedInAs: 'kk_demo' })
     const stored = storage.get('userInfo')
@@ -156,6 +190,7 @@ describe('Me tab loads', () => {
     expect(storage.get('userInfo')).toEqual(stored)
     expect(storage.get('isLogin')).toBe(true)
     expect(heard).not.toHaveBeenCalled()
+    expect(header()).toContain('柯柯小店长')
   })
 
   const NEW_USER = { id: 'u1002', username: 'kk_new', nikename: '新来的柯柯', userType: '0' }
