@@ -84,9 +84,10 @@ test('offline goods bought at once for pick-up with a changed phone', async ({ p
 
   const sheet = await openSheet(page, detail, ['森林'])
   await sheet.getByText('+', { exact: true }).click()
-  await sheet.locator('.kk-specification-pop__band').click()
+  // The order goes out as soon as the confirm is in: wait for it from before the tap.
   const order = page.waitForRequest((r) => r.url().endsWith('/add_orderOffline'))
   const pay = paid(page, 'pay_orderOffline')
+  await sheet.locator('.kk-specification-pop__band').click()
   expect((await order).postDataJSON()).toMatchObject({ coPhone: '13600001111', kkOrderOfflineDetails: [{ num: 2, price: 25.5 }] })
   await expect(page.locator('.kk-pay-password-sheet')).toContainText('¥51.00')
   await typePayPassword(page, '123456')

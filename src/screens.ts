@@ -1,5 +1,5 @@
-// The screens of the routes: each is its own lazy chunk; a route whose screen is not written yet opens an
-// empty screen. Handed to the router at start-up.
+// The screens of the routes: each is its own lazy chunk, found by the route's path. Handed to the router
+// at start-up.
 import type { Component } from 'vue'
 import type { ScreenLoader } from './platform/router'
 

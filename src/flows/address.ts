@@ -3,7 +3,7 @@
 // `callbackAddress`), and the default-address preload.
 import type { Ref } from 'vue'
 import { PATHS, routeUrl } from '@/pages'
-import type { Page } from '../platform/page'
+import type { Outcome, Page } from '../platform/page'
 import { $api } from '../http/http'
 import { isRecord, sameCode, text } from '../http/wire'
 import type { ShippingAddress } from '../http/records'
@@ -49,7 +49,7 @@ export function holdsAddress(a: Partial<ShippingAddress> | null | undefined): bo
  * and holds it. An address held by then (one picked while the request ran) stays; any other outcome
  * leaves the screen holding none and says nothing of its own.
  */
-export function useDefaultAddress(page: Pick<Page, 'latest'>, held: Ref<Partial<ShippingAddress>>): () => Promise<void> {
+export function useDefaultAddress(page: Pick<Page, 'latest'>, held: Ref<Partial<ShippingAddress>>): () => Promise<Outcome> {
   const { run } = page.latest({
     refusal: false,
     request: () => (isLogin() && !holdsAddress(held.value) ? $api.POST('default_shippingAddress', { userId: storedUserId() }) : undefined),

@@ -8,7 +8,7 @@ import type { ApiReply } from '@/http/records'
 import { isRecord } from '@/http/wire'
 import type { HttpResponse } from '@/platform/http'
 import { toast } from '@/platform/feedback'
-import type { Page } from '@/platform/page'
+import type { Outcome, Page } from '@/platform/page'
 import { promptToSetPayPassword, usePayPasswordCheck } from '@/flows/pay-password'
 import { useWalletPayment, type PayPasswordSheet, type PaymentChannel } from '@/flows/wallet-payment'
 
@@ -71,7 +71,7 @@ export function useCheckout(page: Pick<Page, 'action' | 'later' | 'leaveLater' |
   const busy = computed(() => check.busy.value || leaving.value)
 
   /** The pay tap: the screen's check, then the road. A tap while the road runs, or once the screen leaves, does nothing. */
-  function checkout(): Promise<void> | undefined {
+  function checkout(): Promise<Outcome> | undefined {
     if (busy.value) return
     const refusal = options.refuse()
     if (refusal) {

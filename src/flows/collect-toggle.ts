@@ -4,7 +4,7 @@ import type { Ref } from 'vue'
 import { $api } from '../http/http'
 import { sameCode, text } from '../http/wire'
 import type { CollectState, OperationsTaking, ParamsOf } from '../http/records'
-import type { Page } from '../platform/page'
+import type { Outcome, Page } from '../platform/page'
 import { $common } from '../common/common'
 import { isLogin } from '../common/user'
 
@@ -29,7 +29,7 @@ export interface CollectToggle {
   /** True while an add or a remove (with its follow-up state request) runs. */
   busy: Ref<boolean>
   /** Asks the state again; signed out, nothing is asked. */
-  refresh(): Promise<void>
+  refresh(): Promise<Outcome>
   /** The login guard, then add or remove. */
   toggle(): Promise<void>
 }

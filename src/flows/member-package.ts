@@ -10,7 +10,7 @@ import type { ApiReply, MemberGiftOrder, MemberGoods, MemberGoodsType, PackageTo
 import { isRecord, rowsOf, text } from '../http/wire'
 import { BAD_REPLY_TEXT, type HttpResponse } from '../platform/http'
 import { toast } from '../platform/feedback'
-import { onLoad, onShow, type Page } from '../platform/page'
+import { onLoad, onShow, type Outcome, type Page } from '../platform/page'
 import { storedUserId } from '../common/user'
 import { useAutarkyDeliveryForm } from './autarky-delivery'
 import { usePayPasswordCheck } from './pay-password'
@@ -164,11 +164,11 @@ export function usePackageTopUp(page: FormPage, form: MemberPackageForm, sheet: 
     void reqeustIsSetPayPassword()
   }
 
-  function reqeustIsSetPayPassword(): Promise<void> {
+  function reqeustIsSetPayPassword(): Promise<Outcome> {
     return check.run()
   }
 
-  function confirmOpenMember(): Promise<void> {
+  function confirmOpenMember(): Promise<Outcome> {
     return topUp.run()
   }
 

@@ -33,7 +33,7 @@ async function openDetail(): Promise<OrderActions> {
 
 const order = (id: string) => app.server.state.onlineOrders.find((o) => o.id === id)!
 
-async function confirmed(act: Promise<void>): Promise<void> {
+async function confirmed(act: Promise<void> | void): Promise<void> {
   await app.flush()
   app.feedback.answerDialog(true)
   await act
@@ -43,14 +43,14 @@ async function confirmed(act: Promise<void>): Promise<void> {
 describe('order actions on the detail', () => {
   it('a cancel reloads at once, without a toast', async () => {
     const actions = await openDetail()
-    await confirmed(actions.clickCancel(order('o5009')))
+    await confirmed(actions.byEvent.cancel(order('o5009')))
     expect(reloads).toBe(1)
     expect(app.feedback.toasts).toEqual([])
   })
 
   it('a confirmed receipt toasts "收货成功" and reloads 1500 ms later, not before', async () => {
     const actions = await openDetail()
-    await confirmed(actions.clickConfirm(order('o5004')))
+    await confirmed(actions.byEvent.confirm(order('o5004')))
     expect(app.feedback.lastToast).toBe('收货成功')
     await vi.advanceTimersByTimeAsync(1400)
     expect(reloads).toBe(0)
@@ -64,7 +64,7 @@ describe('order actions on the detail', () => {
   ])('%s', async (_name, meanwhile, above) => {
     const actions = await openDetail()
     const below = app.stack().slice(0, -1)
-    await confirmed(actions.clickDelete(order('o5003')))
+    await confirmed(actions.byEvent.delete(order('o5003')))
     expect(app.feedback.lastToast).toBe('删除成功')
     await meanwhile()
     await vi.advanceTimersByTimeAsync(1500)
@@ -85,19 +85,19 @@ describe('order actions on the offline detail', () => {
 
   it('a cancel sends the offline request and reloads at once, without a toast; a failed one says "发生错误, 请重试"', async () => {
     const actions = await openOfflineDetail()
-    await confirmed(actions.clickCancel(offline('of7006')))
+    await confirmed(actions.byEvent.cancel(offline('of7006')))
     expect(app.server.log.last('cancel_order_offline')).toEqual({ id: 'of7006' })
     expect(reloads).toBe(1)
     expect(app.feedback.toasts).toEqual([])
     app.server.control.fail('cancel_order_offline')
-    await confirmed(actions.clickCancel(offline('of7007')))
+    await confirmed(actions.byEvent.cancel(offline('of7007')))
     expect(app.feedback.lastToast).toBe('发生错误, 请重试')
     expect(reloads).toBe(1)
   })
 
   it('a confirmed receipt toasts "收货成功" and reloads 500 ms later, not before', async () => {
     const actions = await openOfflineDetail()
-    await confirmed(actions.clickConfirm(offline('of7004')))
+    await confirmed(actions.byEvent.confirm(offline('of7004')))
     expect(app.server.log.last('receiving_order_offline')).toEqual({ id: 'of7004' })
     expect(app.feedback.lastToast).toBe('收货成功')
     await vi.advanceTimersByTimeAsync(450)
@@ -110,9 +110,9 @@ describe('order actions on the offline detail', () => {
     const actions = await openOfflineDetail()
     const below = app.stack().slice(0, -1)
     app.server.control.fail('delete_order_offline', 1)
-    await confirmed(actions.clickDelete(offline('of7001')))
+    await confirmed(actions.byEvent.delete(offline('of7001')))
     expect(app.feedback.lastToast).toBe('操作失败')
-    await confirmed(actions.clickDelete(offline('of7001')))
+    await confirmed(actions.byEvent.delete(offline('of7001')))
     expect(app.feedback.lastToast).toBe('删除成功')
     await vi.advanceTimersByTimeAsync(1400)
     expect(app.top().route.path).toBe(PATHS.offlineOrderDetailController)

@@ -15,7 +15,7 @@ import { onShow, type Page } from '../platform/page'
 import { storedUser, storedUserId } from '../common/user'
 import { isFreeOn } from './pay-password'
 import { useWalletPayment, type PaymentCaller, type PayPasswordSheet } from './wallet-payment'
-import { selectLinkAction, useShopContact, type ContactAction, type ContactSheetState } from './contact-sheet'
+import { useShopContact, type ContactSheetState } from './contact-sheet'
 import type { OrderButtonEvent } from './order-states'
 
 /** The screens that act on orders. */
@@ -43,49 +43,22 @@ export interface OrderActionsOptions {
   kind?: OrderKind
   screen: OrderScreen
   /** The screen's reload: the list's load, a new search, or the order's load; resolves once its reply is in. */
-  reload: () => Promise<void> | void
+  reload: () => Promise<unknown> | void
   /** The screen's pay-password sheet (its `passInput`). */
   sheet: () => PayPasswordSheet | null | undefined
 }
 
 export interface OrderActions {
-  /** Password-free payment is on; read again from the stored user on every show. */
-  isNonPassword: Ref<boolean>
-  /** The order being paid: its id alone while an attempt runs. */
-  orderIds: Ref<string[]>
   /** The amount of the order being paid, for the sheet. */
   totalPrice: Ref<number>
-  /** The shop-contact sheet's rows and whether it is open. */
-  contactSheet: ContactSheetState
-  /** A payment runs, or has succeeded and the reload it started has not come back: "去支付" sends nothing. */
-  payBusy: Ref<boolean>
-  /** A change runs, or (platform orders) has succeeded and its reload has not come back: no change is sent. */
-  changeBusy: Ref<boolean>
-  clickCancel(order?: ActionOrder): Promise<void>
-  cancelOrder(order: ActionOrder): Promise<void>
-  clickLink(order?: ActionOrder): Promise<void>
-  selectLinkAction(row: ContactAction): Promise<void>
-  clickPay(order?: ActionOrder): Promise<void>
   /** The sheet's `confirm`. */
   clickPasswordConfirm(e: { pass: string }): void
   /** The sheet's `close`. */
   clickClose(): void
-  onlineConfirmPayOrder(payPassword: string): Promise<void>
-  /** The same payment step, by its name on the offline screens. */
-  offlineConfirmPayOrder(payPassword: string): Promise<void>
-  clickUrge(order?: ActionOrder): Promise<void>
-  clickConfirm(order?: ActionOrder): Promise<void>
-  confirmReceive(order: ActionOrder): Promise<void>
-  clickComment(order?: ActionOrder): void
-  clickDelete(order?: ActionOrder): Promise<void>
-  deleteOrder(order: ActionOrder): Promise<void>
-  clickSale(order?: ActionOrder): Promise<void>
-  confirmSale(order: ActionOrder): Promise<void>
-  clickAgain(order?: ActionOrder): void
   /** The parcel page for the whole order ("查看物流", the detail's tracking strip). */
   clickLogistics(order?: ActionOrder): void
-  /** The action of each button event, for the order given. */
-  byEvent: Record<OrderButtonEvent, (order?: ActionOrder) => unknown>
+  /** The action of each button event, for the order given; resolves once the action has had its outcome. */
+  byEvent: Record<OrderButtonEvent, (order?: ActionOrder) => Promise<void> | void>
 }
 
 const CONFIRM_COLOUR = '#D22D28'
@@ -197,7 +170,7 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
 
   // Platform orders stay busy after a success until the delayed reload is back, so a second tap sends
   // nothing; the timer stops with the screen.
-  function follow(after: AfterChange, reply: ApiReply): Promise<void> | void {
+  function follow(after: AfterChange, reply: ApiReply): Promise<unknown> | void {
     const said = typeof after.toast === 'function' ? after.toast(reply) : after.toast
     if (said) toast(said)
     const next = after.then === 'back' ? () => page.back() : options.reload
@@ -242,7 +215,7 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
   })
 
   // The reload a successful payment started; the pay button stays busy until it is in.
-  let reloading: Promise<void> | void
+  let reloading: Promise<unknown> | void
   const wallet = useWalletPayment(page, {
     channel: kind === 'offline' ? 'offline' : 'online',
     caller: PAY_CALLER[options.screen],
@@ -259,7 +232,10 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
     reloading = undefined
     totalPrice.value = Number(order.payment)
     try {
-      if (kind === 'platform') return await coinPay.run(text(order.id))
+      if (kind === 'platform') {
+        await coinPay.run(text(order.id))
+        return
+      }
       // The rule tests the amount as it came: a text that is no number never pays without the password.
       await wallet.pay([text(order.id)], order.payment)
       await reloading
@@ -301,30 +277,9 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
   const clickSale = (order?: ActionOrder) => ask('sale', order)
 
   return {
-    isNonPassword,
-    orderIds: wallet.orderIds,
     totalPrice,
-    contactSheet,
-    payBusy,
-    changeBusy: change.busy,
-    clickCancel,
-    cancelOrder: (order) => run('cancel', order),
-    clickLink,
-    selectLinkAction,
-    clickPay,
     clickPasswordConfirm: wallet.clickPasswordConfirm,
     clickClose: wallet.clickClose,
-    onlineConfirmPayOrder: wallet.confirmPay,
-    offlineConfirmPayOrder: wallet.confirmPay,
-    clickUrge,
-    clickConfirm,
-    confirmReceive: (order) => run('confirm', order),
-    clickComment,
-    clickDelete,
-    deleteOrder: (order) => run('delete', order),
-    clickSale,
-    confirmSale: (order) => run('sale', order),
-    clickAgain,
     clickLogistics,
     byEvent: {
       cancel: clickCancel,

@@ -5,14 +5,14 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiResponse } from '../http/http'
 import { isRecord, rowsOf } from '../http/wire'
-import { onLoad, type Page } from '../platform/page'
+import { onLoad, type Outcome, type Page } from '../platform/page'
 
 export interface OrderList<T> {
   /** The current tab: the query's `index` at first, then the tab tapped last. */
   currentIndex: Ref<number>
   orderList: Ref<T[]>
   /** Loads the current tab's list. */
-  requestOrderList: () => Promise<void>
+  requestOrderList: () => Promise<Outcome>
   /** A tab tap: loads that tab's list, the current one's too. */
   clickOrderStatueAtIndex: (index: number) => void
 }
@@ -64,7 +64,7 @@ export interface OrderDetail<T> {
   orderItem: Ref<Partial<T>>
   hasOrder: ComputedRef<boolean>
   /** Loads the order again; the order on screen stays while it runs and its reply replaces it. */
-  requestOrderDetailInformation: () => Promise<void>
+  requestOrderDetailInformation: () => Promise<Outcome>
 }
 
 /** The order of a detail screen: a reply counts only with an order record in it. */

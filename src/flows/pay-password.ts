@@ -80,9 +80,9 @@ export async function promptToSetPayPassword(page: CallerPage, wording: PromptWo
 
 export interface PayPasswordCheck {
   /** What the caller does once a pay password is known to exist; the check stays busy until it has done. */
-  next: () => void | Promise<void>
+  next: () => void | Promise<unknown>
   /** What the caller does when none is set; the standard prompt unless given. */
-  noPassword?: () => void | Promise<void>
+  noPassword?: () => void | Promise<unknown>
   /** Toast when the request fails in transport. */
   failureText: string
   /** Write the log line of the paying screens before asking. */

@@ -1,10 +1,10 @@
 // Every callback a picker calls on the screen below it, and the check that a receiving screen exposes
 // it under its right name: `defineExpose(receives({ callbackAddress }))`.
 import type { Ref } from 'vue'
-import type { PickerReturnName, PickerReturns } from '../platform/page'
+import type { PickerReturnName, PickerReturns } from '../platform/return-below'
 import type { ExchangePoint, ShippingAddress } from '../http/records'
 
-declare module '../platform/page' {
+declare module '../platform/return-below' {
   interface PickerReturns {
     /** The address list in pick mode hands back the tapped address. */
     callbackAddress(address: ShippingAddress): void

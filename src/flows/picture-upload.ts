@@ -1,9 +1,10 @@
-// Pictures a form takes (review pictures, a payee's QR picture): each one is recorded as picked on the
-// phone (with its file) or already stored on the server (with its path), never guessed from its address.
-// The uploader sends the phone's pictures side by side and hands back the stored paths in picture order.
+// Pictures a form takes (an avatar, review pictures, a payee's QR picture): each one is recorded as picked
+// on the phone (with its file) or already stored on the server (with its path), never guessed from its
+// address. One picture goes up with `uploadPicture`; the uploader sends the phone's pictures side by side
+// and hands back the stored paths in picture order.
 import { uploadFile, logText } from '../http/http'
 import type { UploadReply } from '../http/records'
-import { device } from '../platform/device'
+import { device, type ImageSource } from '../platform/device'
 import { toast } from '../platform/feedback'
 
 /** A picture picked on the phone: shown from its local address, sent as its file. */
@@ -24,13 +25,14 @@ export interface StoredPicture {
 export type PictureEntry = LocalPicture | StoredPicture
 
 /**
- * Opens the picker (album or camera, compressed) for at most `room` pictures and gives the picked ones
- * in the order picked; `noneText` ("选择图片失败") when it gives none, "您取消选择" when cancelled or failed.
+ * Opens the picker (album or camera by default, compressed) for at most `room` pictures and gives the
+ * picked ones in the order picked; `noneText` ("选择图片失败") when it gives none, "您取消选择" when
+ * cancelled or failed.
  */
-export async function pickPictures(room: number, noneText = '选择图片失败'): Promise<LocalPicture[]> {
+export async function pickPictures(room: number, noneText = '选择图片失败', sources: ImageSource[] = ['album', 'camera']): Promise<LocalPicture[]> {
   let picked
   try {
-    picked = await device.chooseImage({ count: room, sourceType: ['album', 'camera'] })
+    picked = await device.chooseImage({ count: room, sourceType: sources })
   } catch {
     toast('您取消选择')
     return []
@@ -59,20 +61,42 @@ export interface PictureUploader {
 /** Uploads one file; the API client's upload by default. */
 export type SendPicture = (file: Blob, name: string) => Promise<UploadReply>
 
-type SentPicture = { ok: true; path: string } | { ok: false; reason: 'refused' | 'failed' }
+/** The log labels of an upload: before its reply, and before its failure. */
+export interface UploadLog {
+  reply: string
+  failure: string
+}
 
-/** Uploads one picture, logging its reply as "评论图片上传结果 = " or its failure as "评论图片上传失败 = ". */
-async function sendPicture(send: SendPicture, picture: LocalPicture): Promise<SentPicture> {
+/**
+ * Uploads one picture, logging its reply after `log.reply` or its failure after `log.failure`. Resolves as
+ * a request does, with the reply in `data` (so that an action can run it): done with the stored path as
+ * `message`, refused when the server stored nothing (a success without a path stored nothing either).
+ * Rejects when the transfer failed.
+ */
+export async function uploadPicture(picture: Pick<LocalPicture, 'file' | 'name'>, log: UploadLog, send: SendPicture = uploadFile): Promise<{ data: UploadReply }> {
   let reply: UploadReply
   try {
     reply = await send(picture.file, picture.name)
   } catch (error) {
-    console.log('评论图片上传失败 = ' + logText(error))
+    console.log(log.failure + logText(error))
+    throw error
+  }
+  console.log(log.reply + logText(reply))
+  return { data: { success: reply.success && reply.message !== '', message: reply.message } }
+}
+
+const COMMENT_LOG: UploadLog = { reply: '评论图片上传结果 = ', failure: '评论图片上传失败 = ' }
+
+type SentPicture = { ok: true; path: string } | { ok: false; reason: 'refused' | 'failed' }
+
+/** Uploads one review picture. */
+async function sendPicture(send: SendPicture, picture: LocalPicture): Promise<SentPicture> {
+  try {
+    const { data } = await uploadPicture(picture, COMMENT_LOG, send)
+    return data.success ? { ok: true, path: data.message } : { ok: false, reason: 'refused' }
+  } catch {
     return { ok: false, reason: 'failed' }
   }
-  console.log('评论图片上传结果 = ' + logText(reply))
-  // A success without a path stored nothing that could be posted.
-  return reply.success && reply.message !== '' ? { ok: true, path: reply.message } : { ok: false, reason: 'refused' }
 }
 
 /**

@@ -4,11 +4,11 @@ import { ref, type Ref } from 'vue'
 import { $api } from '../http/http'
 import { rowsOf } from '../http/wire'
 import type { GoodsListItem } from '../http/records'
-import { onLoad, type Page } from '../platform/page'
+import { onLoad, type Outcome, type Page } from '../platform/page'
 
 export interface RecommendGoods {
   goodsList: Ref<GoodsListItem[]>
-  requestRecommendGoodsList: () => Promise<void>
+  requestRecommendGoodsList: () => Promise<Outcome>
 }
 
 /** Call in the screen's setup: the list it shows, filled by one fetch on load. */

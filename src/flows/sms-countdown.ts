@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { $api } from '../http/http'
 import type { OperationsTaking, SmsPurpose } from '../http/records'
 import { toast } from '../platform/feedback'
-import { usePage } from '../platform/page'
+import { usePage, type Outcome } from '../platform/page'
 import { isMobile } from './account'
 
 export type { SmsPurpose }
@@ -42,7 +42,7 @@ export function useSmsCountdown(operation: SmsOperation, purpose: SmsPurpose) {
     },
   })
 
-  function getCode(phone: string): Promise<void> | undefined {
+  function getCode(phone: string): Promise<Outcome> | undefined {
     if (!isMobile(phone)) {
       toast('请输入正确的手机号')
       return

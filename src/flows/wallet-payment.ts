@@ -108,8 +108,6 @@ const BALANCE_LOW_TEXT: Record<PaymentChannel, string> = {
 /** How long a leaving screen shows its outcome before it goes back. */
 const LEAVE_MS = 1500
 
-type Outcome = 'paid' | 'refused' | 'balanceLow' | 'failed'
-
 /**
  * The wallet payment of one paying screen. Call in the screen's setup; wire the sheet's `confirm` and
  * `close` to `clickPasswordConfirm` and `clickClose`.
@@ -145,13 +143,6 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'leaveLater' | 'bac
   }
   onUnload(() => endAttempt(true))
 
-  // The outcome of the payment request that ran last, as its reply or failure arrived.
-  let outcome: Outcome | undefined
-  function arrived(result: Outcome): void {
-    orderIds.value = []
-    outcome = result
-  }
-
   const payment = page.action({
     request: (payPassword: string) => {
       const ids = [...orderIds.value]
@@ -163,9 +154,6 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'leaveLater' | 'bac
     },
     refusal: (reply) => rawMessage(reply) + policy.refusalSuffix,
     failure: policy.failed,
-    success: () => arrived('paid'),
-    refused: (reply) => arrived(codeIs(reply, PAY_CODE_BALANCE_LOW) ? 'balanceLow' : 'refused'),
-    failed: () => arrived('failed'),
   })
 
   /** Goes back 1500 ms later on a leaving screen; tells whether it leaves. */
@@ -187,17 +175,17 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'leaveLater' | 'bac
 
   async function confirmPay(payPassword: string): Promise<void> {
     if (payment.busy.value) return
-    outcome = undefined
-    await payment.run(payPassword)
-    const result = outcome
+    const paid = await payment.run(payPassword)
+    // The attempt's ids are spent once its reply or failure has come.
+    if (paid.outcome !== 'skipped') orderIds.value = []
     let leaves = !page.isAlive()
-    if (result === 'paid') {
+    if (paid.outcome === 'done') {
       if (policy.paid) toast(policy.paid)
       if (policy.reloads) options.reload?.()
       leaves = leaveLater()
-    } else if (result === 'balanceLow') {
+    } else if (paid.outcome === 'refused' && codeIs(paid.reply, PAY_CODE_BALANCE_LOW)) {
       leaves = await balanceTooLow()
-    } else if (result) {
+    } else if (paid.outcome !== 'skipped') {
       leaves = leaveLater()
     }
     endAttempt(leaves)

@@ -4,6 +4,7 @@ import { openApp, type AppUnderTest } from '../../test/harness'
 import { buildUrl, parseUrl, router } from './router'
 import { onHide, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload, usePage, type Page } from './page'
 import { pages as table } from '../pages'
+import { screenLoader } from '../screens'
 import type { RouteRecord } from './router'
 
 // Two routes get a probe screen that records its lifecycle and exposes a callback.
@@ -58,6 +59,10 @@ describe('route table', () => {
     expect(pages.filter((p) => p.bar === 'own')).toHaveLength(29)
     expect(pages.filter((p) => p.style.tab).map((p) => p.path)).toEqual(pages.slice(0, 5).map((p) => p.path))
     expect(pages.every((p) => p.path.startsWith('/pages/'))).toBe(true)
+  })
+
+  it('has a screen for every route', () => {
+    expect(pages.filter((p) => !screenLoader(p.path)).map((p) => p.path)).toEqual([])
   })
 })
 
@@ -168,7 +173,7 @@ describe('screen stack', () => {
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false', 'false', 'true'])
   })
 
-  it('opens an empty screen under its route title where no screen is written yet, and ignores unknown routes', async () => {
+  it('opens a screen under its route title, and ignores unknown routes', async () => {
     app = await open()
     await app.push(SET)
     expect(app.screen().querySelector('.kk-system-bar__title')?.textContent).toBe('设置')

@@ -1,38 +1,11 @@
 // The screen router: a stack of live screens over the tab screens, kept in step with the browser history
 // so that the phone's back button and gesture go back (on a tab screen they leave the app).
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { ScreenContext, type Query } from './page'
-import EmptyScreen from './EmptyScreen.vue'
+import { ScreenContext, type Query, type RouteRecord } from './screen'
 
-export interface RouteStyle {
-  /** Page background behind and around the screen's content. */
-  readonly pageColor?: string
-  /** Background of the system title bar. */
-  readonly barColor?: string
-  /** White title text in the system title bar. */
-  readonly whiteTitle?: boolean
-  /** Thin #EFEFEF line under the system title bar. */
-  readonly line?: boolean
-  /** The page does not spring back when pulled past its ends. */
-  readonly noBounce?: boolean
-  /** One of the five tab screens: the system back action leaves the app. */
-  readonly tab?: boolean
-}
+export type { RouteRecord, RouteStyle } from './screen'
 
-export interface RouteRecord {
-  readonly path: string
-  /** Title of the system title bar ("" where the screen draws its own bar or sets it at run time). */
-  readonly title: string
-  /** "own": the screen draws its own bar under the status bar; "system": the app's title bar shows the title. */
-  readonly bar: 'own' | 'system'
-  /** Pull-down refresh on. */
-  readonly refresh: boolean
-  readonly style: RouteStyle
-  /** Query keys the screen reads on load. */
-  readonly query: readonly string[]
-}
-
-/** The lazy screen of a route; undefined where no screen is written yet (an empty screen opens). */
+/** The lazy screen of a route; undefined for a path without a screen (nothing opens). */
 export type ScreenLoader = (path: string) => (() => Promise<{ default: Component }>) | undefined
 
 /** What the router is handed at start-up: the routes in order (the first is the entry route) and their screens. */
@@ -112,7 +85,7 @@ let nextId = 1
 
 async function resolveComponent(route: RouteRecord): Promise<Component> {
   const load = table.screens(route.path)
-  if (!load) return EmptyScreen
+  if (!load) throw new Error('页面不存在: ' + route.path)
   const mod = await load()
   return mod.default
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import kkCommonNavigation from './kk-common-navigation.vue'
-import { SCREEN, ScreenContext } from '../../platform/page'
+import { SCREEN, ScreenContext } from '../../platform/screen'
 import { router } from '../../platform/router'
 import { PATHS, pages } from '../../pages'
 import { storage } from '../../platform/storage'

@@ -149,13 +149,13 @@ export function useCart(options: CartOptions) {
     success: (reply) => fillCart(core, rowsOf(reply) ?? []),
   })
 
-  function requestShoppingCartList(): Promise<void> {
+  async function requestShoppingCartList(): Promise<void> {
     if (!isLogin.value) {
       load.drop()
       clearCart(core)
-      return Promise.resolve()
+      return
     }
-    return load.run()
+    await load.run()
   }
 
   function clickEditShoppingCart(): void {

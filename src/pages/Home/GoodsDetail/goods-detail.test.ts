@@ -17,7 +17,7 @@ const hostOf = (kind: GoodsDetailKind) =>
   defineComponent({
     setup() {
       host = useGoodsDetail({ kind, buy: () => bought++ })
-      return () => h('div', { class: 'host' }, host.hasRecord.value ? host.isCollection.value ? '已收藏' : '收藏' : '哎呀, 商品信息发生错误')
+      return () => h('div', { class: 'host' }, host.record.value ? host.isCollection.value ? '已收藏' : '收藏' : '哎呀, 商品信息发生错误')
     },
   })
 
@@ -141,12 +141,11 @@ describe('collection', () => {
     })
     expect(app.text()).toBe('已收藏')
     const id = app.server.state.goodsCollects.find((c) => c.goodsId === 'g3001')!.id
-    expect(host.collectionId.value).toBe(id)
 
     await host.clickCollection()
     await app.flush()
     expect(app.server.log.last('delete_goods_collect')).toEqual({ id })
-    expect([app.text(), host.collectionId.value]).toEqual(['收藏', ''])
+    expect(app.text()).toBe('收藏')
     expect(app.feedback.toastTexts).toEqual([])
   })
 
@@ -163,11 +162,11 @@ describe('collection', () => {
 
   it('clears the state when the server no longer holds the collection', async () => {
     await open('g3001', { signedInAs: 'kk_demo', seed: (s) => s.goodsCollects.push({ id: 'gc1', userId: 'u1001', goodsId: 'g3001', shopId: 's2002', image: '', title: '', price: 99, salePrice: 59 }) })
-    expect([app.text(), host.collectionId.value]).toEqual(['已收藏', 'gc1'])
+    expect(app.text()).toBe('已收藏')
     app.server.state.goodsCollects.length = 0
     await app.push('/pages/Me/Set/setController/setController')
     await app.back()
-    expect([app.text(), host.collectionId.value]).toEqual(['收藏', ''])
+    expect(app.text()).toBe('收藏')
     await host.clickCollection()
     expect(app.server.log.count('add_goods_collect')).toBe(1)
   })
@@ -190,7 +189,8 @@ describe('collection', () => {
     expect(app.feedback.lastToast).toBe('操作失败')
     expect(host.isCollection.value).toBe(collected)
     // The button takes taps again afterwards.
-    expect(host.collectBusy.value).toBe(false)
+    await host.clickCollection()
+    expect(app.server.log.count(collected ? 'delete_goods_collect' : 'add_goods_collect')).toBe(2)
   })
 
   it('keeps "收藏" when the state request after an add fails', async () => {
@@ -222,10 +222,9 @@ describe('shop-contact sheet', () => {
     await app.flush()
     expect(app.server.log.last('shop_contact')).toEqual({ shopId: host.record.value!.shop.id })
     expect(app.feedback.openSheet).toEqual({ items: rows.map((name) => ({ name, color: '#333333' })), cancelText: '取消' })
-    expect(host.contactSheet.isShowLinkAction).toBe(true)
     app.feedback.answerSheet(null)
     await app.flush()
-    expect(host.contactSheet.isShowLinkAction).toBe(false)
+    expect(app.feedback.openSheet).toBeUndefined()
     expect([app.device.calls, app.device.clipboard, app.feedback.toastTexts]).toEqual([[], [], []])
   })
 

@@ -8,9 +8,9 @@ import type { GoodsAppraise, GoodsItem } from '@/http/records'
 import { $common } from '@/common/common'
 import { isLogin, storedUser, storedUserId } from '@/common/user'
 import { toast } from '@/platform/feedback'
-import { onLoad, onPageScroll, onShow, usePage } from '@/platform/page'
+import { onLoad, onPageScroll, onShow, usePage, type Outcome } from '@/platform/page'
 import { PATHS, routeUrl } from '@/pages'
-import { selectLinkAction, useShopContact, type ContactSheetState } from '@/flows/contact-sheet'
+import { useShopContact, type ContactSheetState } from '@/flows/contact-sheet'
 import { useCollectToggle } from '@/flows/collect-toggle'
 import { navigationOpacity } from '@/flows/title-fade'
 import { isFreeOn } from '@/flows/pay-password'
@@ -86,7 +86,6 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
 
   /** The record as the screens read it; undefined while the screen holds none. */
   const record = computed(() => (Object.keys(goodsItem.value).length ? (goodsItem.value as GoodsItem) : undefined))
-  const hasRecord = computed(() => record.value !== undefined)
   const shopId = () => text(record.value?.shop?.id)
 
   const collection = useCollectToggle(page, isCollection, collectionId, {
@@ -133,7 +132,7 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
     },
   })
 
-  function requestGoodsIsCollection(): Promise<void> {
+  function requestGoodsIsCollection(): Promise<Outcome> {
     return collection.refresh()
   }
 
@@ -165,7 +164,7 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
     return collection.toggle()
   }
 
-  function clickService(): Promise<void> | undefined {
+  function clickService(): Promise<Outcome> | undefined {
     if ($common.isNeedLogin()) return
     return shopContact.run(shopId())
   }
@@ -249,6 +248,7 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
     else if (mode === 'cart' && options.kind !== 'platform') void addCart()
   }
 
+  // What the screens, their shared view and the buy-now road read; the rest stays in here.
   return {
     page,
     kind: options.kind,
@@ -257,31 +257,20 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
     specification_pop,
     navigation_opacity,
     goodsId,
-    goodsItem,
     record,
-    hasRecord,
     commentsList,
     swiperList,
     serviceString,
     parameterString,
     detailList,
     isCollection,
-    collectionId,
-    collectBusy: collection.busy,
     goodsCount,
     specificationSelectIndex,
     selectSpecification,
     showSpecification,
-    contactSheet,
     isNonPassword,
-    initGoodsData,
-    requestGoodsComments,
-    requestGoodsIsCollection,
-    handleScrollAction,
     clickCollection,
     clickService,
-    selectLinkAction,
-    addCart,
     clickStore,
     clickAllComments,
     clickGoodsService,
