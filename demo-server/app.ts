@@ -76,10 +76,6 @@ function writeSessionCookie(c: Context, token: string): void {
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
 function describeIssues(error: { issues: { path: PropertyKey[]; message: string }[] }): string {
   return error.issues.map((i) => `${i.path.map(String).join('.') || '请求'}: ${i.message}`).join('; ')
 }
@@ -147,8 +143,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       case 'raw':
         log.add({ op: name, body, outcome: 'answered' })
         return c.body(b.body, (b.status ?? 200) as 200)
-      case 'delay':
-        await sleep(b.ms)
+      case 'hold':
+        b.arrive()
+        await b.released
         return undefined
     }
   }

@@ -69,7 +69,6 @@ const titles = () => q('.kk-shoppingcart-list__title').map((e) => e.textContent)
 const mark = (i: number) => app.tap(q('.kk-shoppingcart-list__mark')[i])
 const step = (i: number, sign: '-' | '+') => app.tap(q('.kk-shoppingcart-list__step')[i * 2 + (sign === '-' ? 0 : 1)])
 const editText = () => app.screen().querySelector('.kk-shoppingcart-navigation__edit')?.textContent
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('Cart tab bodies', () => {
   it('signed out: asks nothing, hides "管理", and the whole empty state opens the sign-in; signed in, coming back loads the cart', async () => {
@@ -273,14 +272,15 @@ describe('online cart', () => {
   it('when loads overlap, only the newest reply fills the list', async () => {
     app = await openApp({ signedInAs: 'kk_demo', seed: (state) => void (state.cartLines = lines()), screens: { [PRE_ORDER]: PreOrderStandIn } })
     const newest = { ...lines()[1], id: 'cl9', title: '最新的一行' }
-    app.server.control.delay('list_shoppingCart', 100, 1)
+    const first = app.server.control.hold('list_shoppingCart')
     app.server.control.raw('list_shoppingCart', JSON.stringify(ok([newest])), { times: 1 })
     await app.push(ONLINE_CART)
+    await first.arrived
     // A second show while the first load is on its way.
     await app.push(PRE_ORDER)
     await app.back()
     expect(titles()).toEqual(['最新的一行'])
-    await wait(150)
+    first.release()
     await app.flush()
     expect(app.server.log.count('list_shoppingCart')).toBe(2)
     expect(titles()).toEqual(['最新的一行'])

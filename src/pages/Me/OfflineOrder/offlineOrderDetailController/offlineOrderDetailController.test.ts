@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../../test/harness'
 import { PATHS, routeUrl } from '@/pages'
+import type { Held } from '../../../../../demo-server/core'
 
 const DETAIL = PATHS.offlineOrderDetailController
 const LIST = PATHS.offlineOrderListController
@@ -61,19 +62,21 @@ describe('offline order detail', () => {
   })
 
   it('waits, bottom bar included, before the first reply and after a failed one; a reload keeps the order on screen', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
-    await open('of7004', (a) => a.server.control.delay('detail_order_offline', 300, 1))
+    let held: Held | undefined
+    await open('of7004', (a) => void (held = a.server.control.hold('detail_order_offline')))
+    await held!.arrived
     expect(waiting()).toBe(true)
     expect(title()).toBe('')
-    await vi.advanceTimersByTimeAsync(300)
+    held!.release()
     await app.flush()
     expect(buttons()).toEqual(['联系商家', '确认收货'])
 
-    app.server.control.delay('detail_order_offline', 300, 1)
+    const reload = app.server.control.hold('detail_order_offline')
     await app.push(PATHS.goodsDetailController)
     await app.back()
+    await reload.arrived
     expect(buttons()).toEqual(['联系商家', '确认收货'])
-    await vi.advanceTimersByTimeAsync(300)
+    reload.release()
     await app.flush()
 
     app.server.control.fail('detail_order_offline', 1)
