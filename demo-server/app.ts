@@ -1,10 +1,10 @@
 // The demo back-end: the operations under /jeecg-boot/app/api/<operation>, uploads, pictures, the
-// express-tracking stand-in and the demo's ship and ready hooks. `createDemoServer()` gives a fresh in-process instance (tests);
+// express-tracking stand-in and the demo's ship, ready and copy-user hooks. `createDemoServer()` gives a fresh in-process instance (tests);
 // serve.ts puts one on a port with the built app (the demo and the browser journeys).
 import { Hono, type Context } from 'hono'
 import { getCookie, setCookie } from 'hono/cookie'
 import { createHash } from 'node:crypto'
-import { Controls, RequestLog, fail, refuseAccess, type ApiReply, type Behaviour, type Operations, type OpContext } from './core'
+import { Controls, RequestLog, fail, ok, refuseAccess, type ApiReply, type Behaviour, type Operations, type OpContext } from './core'
 import { SESSION_COOKIE, Sessions } from './sessions'
 import { Limits } from './limits'
 import { readPicture } from './uploads'
@@ -14,6 +14,7 @@ import { drawPicture } from './pictures'
 import { demoSettings } from './env'
 import { trackParcel } from './tracking'
 import { readyOfflineOrder, shipAutarkyOrder, shipOnlineOrder } from './ops/orders'
+import { copyUser } from './copy-user'
 
 export interface DemoServerOptions {
   seed?: Seed
@@ -276,6 +277,16 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   orderHook('/jeecg-boot/demo/ship', (orderId) => shipOnlineOrder(state, orderId, now()))
   orderHook('/jeecg-boot/demo/ready', (orderId) => readyOfflineOrder(state, orderId))
   orderHook('/jeecg-boot/demo/ship-autarky', (orderId) => shipAutarkyOrder(state, orderId, now()))
+
+  // POST {username} to /demo/copy-user makes a fresh copy of that seeded account under a new name (see
+  // copy-user.ts), for a browser journey of its own; it answers the copy's id, username, phone and code.
+  app.post('/jeecg-boot/demo/copy-user', async (c) => {
+    const raw = await readBody(c)
+    const username = raw && typeof raw === 'object' ? (raw as Record<string, unknown>).username : undefined
+    if (typeof username !== 'string') return answer(c, fail('请求参数错误: username必须是文本'))
+    const copy = copyUser(state, username)
+    return answer(c, copy ? ok(copy) : fail(`没有这个用户: ${username}`))
+  })
 
   // The merchant app's download address of the demo settings: a page saying what a real build offers there.
   app.get('/jeecg-boot/download/merchant.html', (c) => c.html(MERCHANT_DOWNLOAD_PAGE))

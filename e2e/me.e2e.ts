@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { screenOf as screen, signInOnScreen, signature, toast, userOfOwn } from './helpers'
 
 const ME = '/pages/Me/meController/meController'
 const LOGIN = '/pages/Login/loginController/loginController'
@@ -6,37 +7,39 @@ const PROFILE = '/pages/Me/Information/informationController/informationControll
 const EDITOR = '/pages/Me/Information/modifyInfoController/modifyInfoController'
 const SETTINGS = '/pages/Me/Set/setController/setController'
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const badges = (page: Page) => screen(page, ME).locator('.me-order-module .van-badge')
 
-// The demo back-end is shared by journeys running side by side: a new nickname every run.
 const nickname = `柯柯${Date.now().toString(36).slice(-6)}`
 
+/** The badges of the online orders: the user's counts as the demo answers them, above 99 as "99+". */
+async function onlineBadges(page: Page, userId: string): Promise<string[]> {
+  const counts = (await (await page.request.post('/jeecg-boot/app/api/user_order_num', { data: { userId, ...signature() } })).json()).result
+  return ['obligation', 'consignment', 'received', 'evaluated'].map((k) => Number(counts[k] ?? 0)).filter((n) => n > 0).map((n) => (n > 99 ? '99+' : String(n)))
+}
+
 test('the Me tab: sign in, the header and badges, the nickname and avatar, sign out', async ({ page }) => {
+  // A copy of kk_demo of its own: the nickname and the avatar change.
+  const user = await userOfOwn(page)
   await page.goto('/')
   await page.locator('.kk-tabbar').getByText('我的', { exact: true }).click()
   const me = screen(page, ME)
   const header = me.locator('.kk-me-information')
   await expect(header.locator('.kk-me-information__name')).toHaveText('登录/注册')
 
-  // 1. The name opens the sign-in screen (the login guard), which signs kk_demo in and closes.
+  // 1. The name opens the sign-in screen (the login guard), which signs the user in and closes.
   await header.locator('.kk-me-information__name').click()
   const signIn = screen(page, LOGIN)
   await expect(signIn.getByText('欢迎登录')).toBeVisible()
-  await signIn.getByPlaceholder('请输入账号').fill('kk_demo')
-  await signIn.getByPlaceholder('请输入密码').fill('demo123')
-  await signIn.getByRole('checkbox').click()
-  await signIn.getByRole('button', { name: '立即登录' }).click()
+  await signInOnScreen(signIn, user.username)
   await expect(toast(page, '登录成功')).toBeVisible()
   await expect(signIn).toHaveCount(0)
 
-  // 2. The header, the member badge, the referral counts and the order badges (one above 99).
+  // 2. The header, the member badge, the referral counts and the order badges.
   await expect(header.locator('.kk-me-information__name')).toHaveText('柯柯小店长')
-  await expect(header.getByText('推荐码：KK1001')).toBeVisible()
+  await expect(header.getByText(`推荐码：${user.recommend}`)).toBeVisible()
   await expect(header.locator('.kk-me-information__kind-text')).toHaveText('会员')
   await expect(header.locator('.kk-me-information__crown')).toBeVisible()
-  await expect(badges(page)).toHaveText(['2', '1', '99+', '3'])
+  await expect(badges(page)).toHaveText(await onlineBadges(page, user.id))
 
   // 3. The name → the profile → "昵称" → a new nickname, shown by the profile and then by the Me tab.
   await header.locator('.kk-me-information__name').click()
