@@ -7,59 +7,49 @@ import { storage } from '@/platform/storage'
 import { PATHS, routeUrl } from '@/pages'
 import type { ApiReply, OfflineOrder, OnlineOrder } from '@/http/records'
 import type { DemoState } from '../../../demo-server/state'
+import type { DemoOnlineOrder } from '../../../demo-server/state/orders'
+import { reviewRecordOf } from '../../../test/review-record'
 
 type Order = OnlineOrder | OfflineOrder
 type Dialog = { title: string; content: string; cancelText: string; confirmText: string }
 
 interface Kind {
   name: string
-  path: typeof PATHS.orderListController | typeof PATHS.offlineOrderListController
-  list: 'list_user_order' | 'list_user_order_offline'
-  /** The list's filter field. */
-  filter: 'orderState' | 'state'
-  orders(state: DemoState): (OnlineOrder | OfflineOrder)[]
-  stateOf(o: Order): string | undefined
-  goodsTitle(o: Order): string
-  card: string
-  cardTitle: string
-  cardState: string
+  /** The list screen, and its cards with their goods title and state label. */
+  screen: { path: typeof PATHS.orderListController | typeof PATHS.offlineOrderListController; card: string; title: string; state: string }
+  /** The list request and its filter field; where the demo keeps the kind's orders, their state and first goods title. */
+  records: { list: 'list_user_order' | 'list_user_order_offline'; filter: 'orderState' | 'state'; of(state: DemoState): Order[]; state(o: Order): string | undefined; title(o: Order): string }
   /** Index, the filter it sends (none: no request), the orders shown and the current tab. */
   tabs: [number, Record<string, string> | undefined, number, string | undefined][]
-  /** The tab tapped after "待付款" and the orders it shows. */
-  otherTab: [string, number]
-  /** A tab whose load outruns the slow one of "待付款", and the order it shows. */
-  fastTab: [string, string]
+  /** Tapped after "待付款": another tab and the orders it shows; a tab whose load outruns the slow one of "待付款", and the order it shows. */
+  taps: { other: [string, number]; fast: [string, string] }
   /** By state: the label and the buttons, left to right ("*" filled). */
   rows: Record<string, [string, string[]]>
   /** Each question, the order and tab it is asked on, and the request its confirm sends. */
   questions: [string, string, number, Dialog, string][]
   /** The cancel request, its refusal text and the order cancelled on tab 1, of how many there. */
   cancel: [op: string, refusal: string, id: string, shown: number]
-  pay: 'pay_order' | 'pay_orderOffline'
-  paid(userId: string, id: string): Record<string, unknown>
-  /** The orders a payment's request names. */
-  paidOrders(body: Record<string, unknown>): unknown[]
-  /** The toasts of a payment done at once. */
-  paidToasts: string[]
+  /** The payment request, its body for a password-free payment, the orders a body names, the toasts of a payment done at once and the top-up question's text. */
+  pay: { op: 'pay_order' | 'pay_orderOffline'; body(userId: string, id: string): Record<string, unknown>; orders(body: Record<string, unknown>): unknown[]; toasts: string[]; low: string }
   /** kk_demo's orders to pay on tab 1, made kk_free's: what a tap on "去支付" does (the sheet, or the amount it shows). */
   free: [string, string, boolean | string][]
   /** kk_demo's orders to pay on tab 1: one to pay and one whose sheet is closed. */
   toPay: string
   closed: string
-  lowText: string
+}
+
+/** The label and buttons both kinds give an order to pay, one to review, one of an unknown state and one without a state. */
+const ALIKE_ROWS: Kind['rows'] = {
+  '0': ['待付款', ['取消订单', '联系商家', '去支付*']],
+  '3': ['待评价', ['删除订单', '联系商家', '去评价*']],
+  '9': ['待付款', []],
+  missing: ['待付款', ['取消订单', '联系商家', '去支付*']],
 }
 
 const ONLINE: Kind = {
   name: 'online',
-  path: PATHS.orderListController,
-  list: 'list_user_order',
-  filter: 'orderState',
-  orders: (s) => s.onlineOrders,
-  stateOf: (o) => (o as OnlineOrder).orderState,
-  goodsTitle: (o) => (o as OnlineOrder).title,
-  card: '.kk-order-list-order__card',
-  cardTitle: '.kk-order-list-order__title',
-  cardState: '.kk-order-list-order__state',
+  screen: { path: PATHS.orderListController, card: '.kk-order-list-order__card', title: '.kk-order-list-order__title', state: '.kk-order-list-order__state' },
+  records: { list: 'list_user_order', filter: 'orderState', of: (s) => s.onlineOrders, state: (o) => (o as OnlineOrder).orderState, title: (o) => (o as OnlineOrder).title },
   tabs: [
     [0, { num: '0', orderState: '-1' }, 11, '全部'],
     [1, { num: '1', orderState: '0' }, 2, '待付款'],
@@ -68,17 +58,13 @@ const ONLINE: Kind = {
     [4, { num: '1', orderState: '3' }, 1, '待评价'],
     [5, undefined, 0, '退款/售后'],
   ],
-  otherTab: ['待收货', 3],
-  fastTab: ['待发货', 'o5007'],
+  taps: { other: ['待收货', 3], fast: ['待发货', 'o5007'] },
   rows: {
-    '0': ['待付款', ['取消订单', '联系商家', '去支付*']],
+    ...ALIKE_ROWS,
     '1': ['待发货', ['催发货', '联系商家*']],
     '2': ['待收货', ['联系商家', '确认收货*']],
-    '3': ['待评价', ['删除订单', '联系商家', '去评价*']],
     '4': ['交易成功', ['删除订单', '联系商家', '再来一单*']],
     '5': ['交易关闭', ['删除订单', '联系商家', '再来一单']],
-    '9': ['待付款', []],
-    missing: ['待付款', ['取消订单', '联系商家', '去支付*']],
   },
   questions: [
     ['取消订单', 'o5009', 1, { title: '取消订单', content: '是否取消订单?', cancelText: '不取消', confirmText: '确认取消' }, 'cancel_order'],
@@ -86,30 +72,19 @@ const ONLINE: Kind = {
     ['删除订单', 'o5003', 4, { title: '删除订单', content: '是否删除订单?', cancelText: '不删除', confirmText: '确认删除' }, 'delete_order'],
   ],
   cancel: ['cancel_order', '订单已发货', 'o5009', 2],
-  pay: 'pay_order',
-  paid: (userId, id) => ({ userId, ids: [id], user: { payPassword: '' } }),
-  paidOrders: (body) => body.ids as unknown[],
-  paidToasts: [],
+  pay: { op: 'pay_order', body: (userId, id) => ({ userId, ids: [id], user: { payPassword: '' } }), orders: (body) => body.ids as unknown[], toasts: [], low: '线上余额不足, 是否前往充值' },
   free: [
     ['1000 of a password-free user: paid at once with an empty password, no toast, the list reloaded', 'o5009', false],
     ['1000.01 of a password-free user: the sheet', 'o5008', '¥1000.01'],
   ],
   toPay: 'o5009',
   closed: 'o5009',
-  lowText: '线上余额不足, 是否前往充值',
 }
 
 const OFFLINE: Kind = {
   name: 'offline',
-  path: PATHS.offlineOrderListController,
-  list: 'list_user_order_offline',
-  filter: 'state',
-  orders: (s) => s.offlineOrders,
-  stateOf: (o) => (o as OfflineOrder).state,
-  goodsTitle: (o) => (o as OfflineOrder).kkOrderOfflineDetails[0].title,
-  card: '.order-offline-list__card',
-  cardTitle: '.offline-order-goods-info__title',
-  cardState: '.offline-order-goods-info__state',
+  screen: { path: PATHS.offlineOrderListController, card: '.order-offline-list__card', title: '.offline-order-goods-info__title', state: '.offline-order-goods-info__state' },
+  records: { list: 'list_user_order_offline', filter: 'state', of: (s) => s.offlineOrders, state: (o) => (o as OfflineOrder).state, title: (o) => (o as OfflineOrder).kkOrderOfflineDetails[0].title },
   // kk_demo's ten offline orders: three to pay, one each in "1" to "5", one of an unknown state and one without.
   tabs: [
     [0, { state: '' }, 10, '全部'],
@@ -120,27 +95,20 @@ const OFFLINE: Kind = {
     [5, undefined, 0, '退款/售后'],
     [9, {}, 10, undefined],
   ],
-  otherTab: ['待取货', 1],
-  fastTab: ['待取货', 'of7004'],
+  taps: { other: ['待取货', 1], fast: ['待取货', 'of7004'] },
   rows: {
-    '0': ['待付款', ['取消订单', '联系商家', '去支付*']],
+    ...ALIKE_ROWS,
     '1': ['配货中', ['联系商家', '确认收货*']],
     '2': ['待取货', ['联系商家', '确认收货*']],
-    '3': ['待评价', ['删除订单', '联系商家', '去评价*']],
     '4': ['交易成功', ['删除订单', '联系商家']],
     '5': ['交易关闭', ['删除订单', '联系商家']],
-    '9': ['待付款', []],
-    missing: ['待付款', ['取消订单', '联系商家', '去支付*']],
   },
   questions: [
     ['取消订单', 'of7006', 1, { title: '取消订单', content: '是否取消订单?', cancelText: '不取消', confirmText: '确认取消' }, 'cancel_order_offline'],
     ['删除订单', 'of7001', 3, { title: '删除订单', content: '是否删除订单?', cancelText: '不删除', confirmText: '确认删除' }, 'delete_order_offline'],
   ],
   cancel: ['cancel_order_offline', '订单已支付', 'of7006', 3],
-  pay: 'pay_orderOffline',
-  paid: (userId, id) => ({ userId, id, user: { payPassword: '' } }),
-  paidOrders: (body) => [body.id],
-  paidToasts: ['支付成功'],
+  pay: { op: 'pay_orderOffline', body: (userId, id) => ({ userId, id, user: { payPassword: '' } }), orders: (body) => [body.id], toasts: ['支付成功'], low: '线下余额不足, 是否前往充值' },
   free: [
     ['1000 of a password-free user: paid at once with an empty password, "支付成功", the list reloaded', 'of7006', false],
     ['1000.01 of a password-free user: the sheet', 'of7007', '¥1000.01'],
@@ -148,7 +116,6 @@ const OFFLINE: Kind = {
   ],
   toPay: 'of7006',
   closed: 'of7007',
-  lowText: '线下余额不足, 是否前往充值',
 }
 
 let app: AppUnderTest
@@ -163,15 +130,15 @@ async function open(k: Kind, index: number | string, username = 'kk_demo', order
   kind = k
   app = await openApp({ signedInAs: username, screens })
   const userId = user(username).id
-  for (const o of k.orders(app.server.state)) if (orderIds.includes(o.id)) o.userId = userId
-  await app.push(routeUrl(k.path, { index: String(index) }))
+  for (const o of k.records.of(app.server.state)) if (orderIds.includes(o.id)) o.userId = userId
+  await app.push(routeUrl(k.screen.path, { index: String(index) }))
 }
 
 const user = (username: string) => app.server.state.users.find((u) => u.username === username)!
-const order = (id: string) => kind.orders(app.server.state).find((o) => o.id === id)!
-const cards = () => [...app.screen().querySelectorAll<HTMLElement>(kind.card)]
+const order = (id: string) => kind.records.of(app.server.state).find((o) => o.id === id)!
+const cards = () => [...app.screen().querySelectorAll<HTMLElement>(kind.screen.card)]
 /** The orders of the newest list reply, in the server's order: the cards show them so. */
-const listed = () => (app.server.log.entries.filter((e) => e.op === kind.list && e.reply?.success).at(-1)?.reply as ApiReply<Order[]>).result!
+const listed = () => (app.server.log.entries.filter((e) => e.op === kind.records.list && e.reply?.success).at(-1)?.reply as ApiReply<Order[]>).result!
 const cardOf = (id: string) => cards()[listed().findIndex((o) => o.id === id)]
 /** A card's buttons, a filled one marked with "*". */
 const buttonsOf = (card: HTMLElement) =>
@@ -179,7 +146,7 @@ const buttonsOf = (card: HTMLElement) =>
 const button = (card: HTMLElement, text: string) => [...card.querySelectorAll<HTMLElement>('.kk-order-list-function__button')].find((b) => b.textContent!.trim() === text)!
 const tab = (name: string) => [...app.screen().querySelectorAll<HTMLElement>('.kk-order-list-navigation__tab')].find((t) => t.textContent!.trim() === name)!
 const orderOps = () => app.server.log.ops().filter((op) => op !== 'list_goodsRecommend')
-const listLoads = () => app.server.log.ops().filter((op) => op === kind.list).length
+const listLoads = () => app.server.log.ops().filter((op) => op === kind.records.list).length
 
 async function tapButton(id: string, text: string): Promise<void> {
   await app.tap(button(cardOf(id), text))
@@ -189,7 +156,7 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
   describe('tabs and loads', () => {
     it.each(k.tabs)('index %i sends %o and shows its orders above the recommended goods', async (index, filter, count, current) => {
       await open(k, index)
-      expect(app.server.log.bodies(k.list)).toEqual(filter ? [{ userId: 'u1001', ...filter }] : [])
+      expect(app.server.log.bodies(k.records.list)).toEqual(filter ? [{ userId: 'u1001', ...filter }] : [])
       expect(cards()).toHaveLength(count)
       if (!count) expect(app.text()).toContain('您还没有相关的订单')
       expect(app.text()).toContain('精选推荐')
@@ -197,11 +164,11 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
     })
 
     it('a tab tap loads that tab, the current one again too; "退款/售后" sends nothing and empties the list', async () => {
-      const [other, shown] = k.otherTab
+      const [other, shown] = k.taps.other
       await open(k, 1)
       await app.tap(tab('待付款'))
       await app.tap(tab(other))
-      expect(app.server.log.bodies(k.list).map((b) => b[k.filter])).toEqual(['0', '0', '2'])
+      expect(app.server.log.bodies(k.records.list).map((b) => b[k.records.filter])).toEqual(['0', '0', '2'])
       expect(cards()).toHaveLength(shown)
       await app.tap(tab('退款/售后'))
       expect(listLoads()).toBe(3)
@@ -210,14 +177,14 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
     })
 
     it.each([
-      ['refused: its message, the empty state', () => app.server.control.refuse(k.list, '请稍后再来'), '请稍后再来'],
-      ['failed: the fixed text after the client\'s own', () => app.server.control.fail(k.list), '发生错误, 请稍后再试'],
-      ['a success without a list: the empty state, no toast', () => app.server.control.raw(k.list, JSON.stringify({ success: true })), undefined],
+      ['refused: its message, the empty state', () => app.server.control.refuse(k.records.list, '请稍后再来'), '请稍后再来'],
+      ['failed: the fixed text after the client\'s own', () => app.server.control.fail(k.records.list), '发生错误, 请稍后再试'],
+      ['a success without a list: the empty state, no toast', () => app.server.control.raw(k.records.list, JSON.stringify({ success: true })), undefined],
     ])('a load %s', async (_name, arrange, toast) => {
       kind = k
       app = await openApp({ signedInAs: 'kk_demo' })
       arrange()
-      await app.push(routeUrl(k.path, { index: '0' }))
+      await app.push(routeUrl(k.screen.path, { index: '0' }))
       expect(cards()).toHaveLength(0)
       expect(app.text()).toContain('您还没有相关的订单')
       if (toast) expect(app.feedback.lastToast).toBe(toast)
@@ -225,25 +192,25 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
     })
 
     it('drops the slow reply of an earlier tab; the list is empty while a load runs', async () => {
-      const [fast, shown] = k.fastTab
+      const [fast, shown] = k.taps.fast
       kind = k
       app = await openApp({ signedInAs: 'kk_demo' })
-      const slow = app.server.control.hold(k.list)
-      await app.push(routeUrl(k.path, { index: '1' }))
+      const slow = app.server.control.hold(k.records.list)
+      await app.push(routeUrl(k.screen.path, { index: '1' }))
       await slow.arrived
       expect(cards()).toHaveLength(0)
       await app.tap(tab(fast))
       slow.release()
       await app.flush()
-      expect(cards().map((c) => c.querySelector(k.cardTitle)!.textContent)).toEqual([k.goodsTitle(order(shown))])
+      expect(cards().map((c) => c.querySelector(k.screen.title)!.textContent)).toEqual([k.records.title(order(shown))])
     })
   })
 
   describe('cards', () => {
     it('shows the label and buttons of each state, an unknown state none and a missing one those of "0"', async () => {
       await open(k, 0)
-      const shown = listed().map((o, i) => [k.stateOf(o) ?? 'missing', cards()[i].querySelector(k.cardState)!.textContent, buttonsOf(cards()[i])])
-      expect(shown).toEqual(listed().map((o) => [k.stateOf(o) ?? 'missing', ...k.rows[k.stateOf(o) ?? 'missing']]))
+      const shown = listed().map((o, i) => [k.records.state(o) ?? 'missing', cards()[i].querySelector(k.screen.state)!.textContent, buttonsOf(cards()[i])])
+      expect(shown).toEqual(listed().map((o) => [k.records.state(o) ?? 'missing', ...k.rows[k.records.state(o) ?? 'missing']]))
       expect(new Set(shown.map((s) => s[0]))).toEqual(new Set(Object.keys(k.rows)))
     })
   })
@@ -259,7 +226,7 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
       await tapButton(id, text)
       app.feedback.answerDialog(true)
       await app.flush()
-      expect(orderOps()).toEqual([k.list, op, k.list])
+      expect(orderOps()).toEqual([k.records.list, op, k.records.list])
       expect(app.server.log.last(op)).toEqual({ id })
       expect(app.feedback.toasts).toEqual([])
       expect(listed().some((o) => o.id === id)).toBe(false)
@@ -291,13 +258,13 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
       if (sheet) {
         expect(document.querySelector('.kk-pay-password-sheet')!.textContent).toContain('柯柯商城订单支付')
         if (typeof sheet === 'string') expect(document.querySelector('.kk-pay-password-sheet')!.textContent).toContain(sheet)
-        expect(orderOps()).not.toContain(k.pay)
+        expect(orderOps()).not.toContain(k.pay.op)
         return
       }
-      expect(orderOps()).toEqual([k.list, k.pay, k.list])
-      expect(app.server.log.last(k.pay)).toEqual(k.paid(user('kk_free').id, id))
-      expect(app.feedback.toastTexts).toEqual(k.paidToasts)
-      expect(k.stateOf(order(id))).toBe('1')
+      expect(orderOps()).toEqual([k.records.list, k.pay.op, k.records.list])
+      expect(app.server.log.last(k.pay.op)).toEqual(k.pay.body(user('kk_free').id, id))
+      expect(app.feedback.toastTexts).toEqual(k.pay.toasts)
+      expect(k.records.state(order(id))).toBe('1')
     })
 
     it('a closed sheet: "放弃支付", nothing sent, the card stays', async () => {
@@ -306,29 +273,29 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
       await tapButton(id, '去支付')
       await app.tap(document.querySelector<HTMLElement>('.kk-pay-password-sheet .kk-detail-sheet__close')!)
       expect(app.feedback.lastToast).toBe('放弃支付')
-      expect(orderOps()).toEqual([k.list])
+      expect(orderOps()).toEqual([k.records.list])
       expect(buttonsOf(cardOf(id))).toEqual(['取消订单', '联系商家', '去支付*'])
     })
 
     it.each([
       ['a wrong password: the server\'s message unchanged', 'kk_demo', '111111', () => {}],
-      ['a failed request: "发生错误, 请稍后再试"', 'kk_demo', '123456', () => app.server.control.fail(k.pay)],
+      ['a failed request: "发生错误, 请稍后再试"', 'kk_demo', '123456', () => app.server.control.fail(k.pay.op)],
       ['a balance too low: the message, then the top-up question', 'kk_low', '123456', () => {}],
     ])('%s; nothing reloads', async (_name, username, password, arrange) => {
       await open(k, 1, username, [k.toPay])
       arrange()
       await tapButton(k.toPay, '去支付')
       await pressKeys(app, password)
-      const reply = app.server.log.entries.find((e) => e.op === k.pay)!.reply
+      const reply = app.server.log.entries.find((e) => e.op === k.pay.op)!.reply
       expect(app.feedback.lastToast).toBe(reply ? reply.message : '发生错误, 请稍后再试')
       expect(listLoads()).toBe(1)
-      expect(k.stateOf(order(k.toPay))).toBe('0')
+      expect(k.records.state(order(k.toPay))).toBe('0')
       if (username !== 'kk_low') return expect(app.feedback.openDialog).toBeUndefined()
       expect(reply).toMatchObject({ code: 2 })
-      expect(app.feedback.openDialog).toEqual({ title: '余额不足', content: k.lowText, cancelText: '暂不充值', confirmText: '立即充值' })
+      expect(app.feedback.openDialog).toEqual({ title: '余额不足', content: k.pay.low, cancelText: '暂不充值', confirmText: '立即充值' })
       app.feedback.answerDialog(false)
       await app.flush()
-      expect(app.top().route.path).toBe(k.path)
+      expect(app.top().route.path).toBe(k.screen.path)
       await tapButton(k.toPay, '去支付')
       await pressKeys(app, password)
       app.feedback.answerDialog(true)
@@ -339,7 +306,7 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
     it('a second "去支付" sends nothing while the payment runs; each payment carries only its own order', async () => {
       const [first, second] = freeOrders
       await open(k, 1, 'kk_free', [first, second])
-      const paying = app.server.control.hold(k.pay)
+      const paying = app.server.control.hold(k.pay.op)
       await tapButton(first, '去支付')
       await paying.arrived
       await tapButton(first, '去支付')
@@ -347,11 +314,11 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
       expect(paySheetShown()).toBe(false)
       paying.release()
       await app.flush()
-      expect(app.server.log.bodies(k.pay)).toEqual([k.paid(user('kk_free').id, first)])
+      expect(app.server.log.bodies(k.pay.op)).toEqual([k.pay.body(user('kk_free').id, first)])
       await tapButton(second, '去支付')
       expect(paySheetShown()).toBe(true)
       await pressKeys(app, '123456')
-      expect(app.server.log.bodies(k.pay).map(k.paidOrders)).toEqual([[first], [second]])
+      expect(app.server.log.bodies(k.pay.op).map(k.pay.orders)).toEqual([[first], [second]])
     })
   })
 })
@@ -399,22 +366,10 @@ describe('online order list alone', () => {
 
   it('"去评价" opens the review with the order\'s record; "再来一单" the goods', async () => {
     await open(ONLINE, 0, 'kk_demo', [], { [PATHS.postCommentController]: { render: () => null } })
-    const o = order('o5003') as OnlineOrder
+    const o = order('o5003') as DemoOnlineOrder
     await tapButton('o5003', '去评价')
     expect(app.top().route.path).toBe(PATHS.postCommentController)
-    expect(JSON.parse(app.top().query.param)).toEqual({
-      userId: 'u1001',
-      goodsId: o.goodsId,
-      speId: '',
-      shopId: o.shopId,
-      orderId: 'o5003',
-      speValue: o.showSpecs,
-      image: o.image,
-      appraiseType: '0',
-      pic: '',
-      pid: '',
-      title: o.title,
-    })
+    expect(JSON.parse(app.top().query.param)).toEqual({ ...reviewRecordOf(o), userId: 'u1001', orderId: 'o5003' })
     await app.back()
     await tapButton('o5001', '再来一单')
     expect(app.server.log.last('detail_goods')).toEqual({ id: (order('o5001') as OnlineOrder).goodsId })
@@ -425,10 +380,10 @@ describe('online order list alone', () => {
 describe('offline order list alone', () => {
   it('"配货中" has no tab: its order shows under "全部" alone', async () => {
     await open(OFFLINE, 0)
-    expect(listed().map(OFFLINE.stateOf)).toContain('1')
+    expect(listed().map(OFFLINE.records.state)).toContain('1')
     for (const name of ['待付款', '待取货', '已完成', '待评价']) {
       await app.tap(tab(name))
-      expect(listed().map(OFFLINE.stateOf)).not.toContain('1')
+      expect(listed().map(OFFLINE.records.state)).not.toContain('1')
     }
   })
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../../test/harness'
 import { fakePicture } from '@/platform/fakes'
 import { PATHS, routeUrl } from '@/pages'
+import { reviewRecordOf } from '../../../../../test/review-record'
 
 const REVIEW = PATHS.postCommentController
 const LIST = PATHS.orderListController
@@ -13,22 +14,7 @@ afterEach(() => {
 })
 
 /** The record an opener builds from kk_demo's order to review (o5003). */
-function prefilled() {
-  const o = app.server.state.onlineOrders.find((x) => x.id === 'o5003')!
-  return {
-    userId: 'u1001',
-    goodsId: o.goodsId,
-    speId: '',
-    shopId: o.shopId,
-    orderId: o.id,
-    speValue: o.showSpecs,
-    image: o.image,
-    appraiseType: '0',
-    pic: '',
-    pid: '',
-    title: o.title,
-  }
-}
+const prefilled = () => reviewRecordOf(app.server.state.onlineOrders.find((x) => x.id === 'o5003')!)
 
 /** The review screen over an order list stand-in, with the log of the road there cleared. */
 async function open(): Promise<AppUnderTest> {
