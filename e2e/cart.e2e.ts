@@ -25,6 +25,8 @@ async function addToCart(page: Page, id: string, choices: string[]) {
   await expect(toast(page, '宝贝加入成功')).toBeVisible()
   await page.goBack()
   await onTop(page, HOME)
+  // The detail slides away before the next one opens.
+  await expect(detail).toHaveCount(0)
 }
 
 const card = (screen: Locator, title: string) => screen.locator('.kk-shoppingcart-list__card', { hasText: title })

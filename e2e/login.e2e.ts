@@ -77,6 +77,8 @@ test('the agreement links open their documents', async ({ page }) => {
   await expect(privacy.locator('.kk-system-bar__title')).toHaveText('用户协议')
   await expect(privacy.locator('.kk-rich-text h3')).toHaveText('柯柯时光用户协议')
   await privacy.getByRole('button', { name: '返回' }).click()
+  // The document slides away before the next one opens.
+  await expect(privacy).toHaveCount(0)
   await signIn.getByText('隐私政策').click()
   await expect(privacy.locator('.kk-system-bar__title')).toHaveText('隐私政策')
   await expect(privacy.locator('.kk-rich-text h3')).toHaveText('柯柯时光隐私政策')
