@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { onTop, screenOf as screensOf, signInAsOwn, toast, typePayPassword } from './helpers'
+import { goBack, onTop, screenOf as screensOf, signInAsOwn, toast, typePayPassword } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const ME = '/pages/Me/meController/meController'
@@ -50,7 +50,7 @@ test('the offline top-up from the balance page, then the member gift claimed fro
   expect(Number(after[1])).toBeGreaterThan(Number(before[1]))
 
   // 4. The Home banner "开通会员 尊享好礼", the claim button, pick-up, "确认领取", "领取成功".
-  await page.goBack()
+  await goBack(page)
   await page.locator('.kk-tabbar__item', { hasText: '首页' }).click()
   await onTop(page, HOME)
   const at = seedCatalogue().banners.findIndex((b) => b.title === '开通会员 尊享好礼')

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { onTop, screenOf, signInOnScreen, topOf, userOfOwn } from './helpers'
+import { goBack, onTop, screenOf, signInOnScreen, topOf, userOfOwn } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const SEARCH = '/pages/Home/searchGoodsController/searchGoodsController'
@@ -32,7 +32,7 @@ test('a search for "A&B" reaches a goods card and its detail', async ({ page }) 
   await results.locator('.kk-collection-goods__card', { hasText: tShirt.title }).click()
   await onTop(page, PLATFORM_DETAIL)
   await expect(screenOf(page, PLATFORM_DETAIL).locator('.kk-detail-info__title')).toContainText(tShirt.title)
-  await page.goBack()
+  await goBack(page)
   await onTop(page, RESULTS)
 })
 
@@ -51,6 +51,7 @@ test('a store of the online strip is followed after signing in, and shows its go
   const signIn = screenOf(page, LOGIN)
   await signInOnScreen(signIn, user.username)
   await onTop(page, SHOP)
+  await expect(signIn).toHaveCount(0)
   await expect(follow).toHaveText('+关注')
   await follow.click()
   await expect(follow).toHaveText('已关注')
@@ -79,7 +80,7 @@ test('the Categories tab opens a tile of another tab; the Brands tab opens a sto
   await tile.click()
   await onTop(page, GOODS_LIST)
   expect((await topOf(page)).query).toMatchObject({ type: '0', title: name })
-  await page.goBack()
+  await goBack(page)
   await onTop(page, CATEGORIES)
 
   await page.locator('.kk-tabbar__item', { hasText: '品牌' }).click()

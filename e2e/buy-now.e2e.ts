@@ -6,6 +6,7 @@ const HOME = '/pages/Home/homePageController/homePageController'
 const ONLINE = '/pages/Home/GoodsDetail/goodsOnlineDetailController/goodsOnlineDetailController'
 const OFFLINE = '/pages/Home/GoodsDetail/goodsOfflineDetailController/goodsOfflineDetailController'
 const ADDRESS_LIST = '/pages/Me/Address/addressListController/addressListController'
+const ADDRESS_FORM = '/pages/Me/Address/addEditAddressController/addEditAddressController'
 const PHONE = '/pages/Home/GoodsDetail/goodsOfflineDetailWritePhoneController/goodsOfflineDetailWritePhoneController'
 
 const catalogue = seedCatalogue()
@@ -40,6 +41,8 @@ test('online goods bought at once to another address, paid with the pay password
   await onTop(page, ADDRESS_LIST)
   await screenOf(page, ADDRESS_LIST).locator('.kk-address-list__card', { hasText: '王小满' }).first().click()
   await onTop(page, ONLINE)
+  // Tapped once the list has slid away.
+  await expect(screenOf(page, ADDRESS_LIST)).toHaveCount(0)
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.kk-specification-pop__delivery')).toContainText('王小满 13712345678')
 
@@ -67,6 +70,7 @@ test('offline goods bought at once for pick-up with a changed phone', async ({ p
   await field.fill('13600001111')
   await phoneScreen.getByRole('button', { name: '确定' }).click()
   await onTop(page, OFFLINE)
+  await expect(phoneScreen).toHaveCount(0)
   await expect(detail.locator('.kk-detail-other__phone-field')).toHaveValue('13600001111')
 
   const sheet = await openSheet(page, detail, ['森林'])
@@ -107,8 +111,10 @@ test('a password-free user buying for at most 1000 sees no sheet', async ({ page
   await form.getByPlaceholder('请填写详细地址').fill('福华三路1号')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(list.locator('.kk-address-list__card', { hasText: '周免密' })).toBeVisible()
+  await expect(screenOf(page, ADDRESS_FORM)).toHaveCount(0)
   await list.locator('.kk-address-list__card', { hasText: '周免密' }).click()
   await onTop(page, ONLINE)
+  await expect(list).toHaveCount(0)
 
   const pay = paid(page, 'pay_order')
   await sheet.locator('.kk-specification-pop__band').click()

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { goodsCard, onTop, screenOf, signInAsOwn, toast, topOf, typePayPassword } from './helpers'
+import { goBack, goodsCard, onTop, screenOf, signInAsOwn, toast, topOf, typePayPassword } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const ONLINE = '/pages/Home/GoodsDetail/goodsOnlineDetailController/goodsOnlineDetailController'
@@ -23,10 +23,8 @@ async function addToCart(page: Page, id: string, choices: string[]) {
   for (const c of choices) await sheet.locator('.kk-specification-pop__chip', { hasText: c }).click()
   await sheet.locator('.kk-specification-pop__band').click()
   await expect(toast(page, '宝贝加入成功')).toBeVisible()
-  await page.goBack()
+  await goBack(page)
   await onTop(page, HOME)
-  // The detail slides away before the next one opens.
-  await expect(detail).toHaveCount(0)
 }
 
 const card = (screen: Locator, title: string) => screen.locator('.kk-shoppingcart-list__card', { hasText: title })

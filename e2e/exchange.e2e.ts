@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
 import { seedOrders } from '../demo-server/state/orders'
-import { goodsCard, onTop, push, screenOf, signInAsOwn, toast, topOf } from './helpers'
+import { goBack, goodsCard, onTop, push, screenOf, signInAsOwn, toast, topOf } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const PLATFORM_DETAIL = '/pages/Home/GoodsDetail/goodsPlatformDetailController/goodsPlatformDetailController'
@@ -57,7 +57,7 @@ test('a platform goods item exchanged by express and for pick-up, followed under
 
   // The shop ships the express order.
   expect((await page.request.post('/jeecg-boot/demo/ship-autarky', { data: { orderId: express } })).ok()).toBe(true)
-  await page.goBack()
+  await goBack(page)
   await me.locator('.me-order-module__all').click()
   await onTop(page, LIST)
   const again = screenOf(page, LIST).last().locator('.platform-order-list-list__card').filter({ hasText: cup.title })

@@ -21,6 +21,14 @@ export const push = (page: Page, url: string) => page.evaluate((u) => (window as
 export const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** The browser's back from the screen on top; resolves once that screen has slid away, so that the next tap meets screens at rest. */
+export async function goBack(page: Page): Promise<void> {
+  const { path } = await topOf(page)
+  const live = await screenOf(page, path).count()
+  await page.goBack()
+  await expect(screenOf(page, path)).toHaveCount(live - 1)
+}
+
 /** Six digits on the pay-password keypad, tapped as on a phone (the keypad answers touches). */
 export async function typePayPassword(page: Page, digits: string): Promise<void> {
   const sheet = page.locator('.kk-pay-password-sheet')

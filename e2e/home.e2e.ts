@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
 import { demoClient } from '../test/demo-client'
-import { goodsCard, signInOnScreen, toast, topOf } from './helpers'
+import { goBack, goodsCard, signInOnScreen, toast, topOf } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const LOGIN = '/pages/Login/loginController/loginController'
@@ -75,7 +75,7 @@ test('Home shows its blocks; a banner asks for sign-in first, then opens its rou
     const path = banner.jumpWithin === '1' ? '/pages/Home/Member/openMemberController/openMemberController' : '/pages/Home/Lottery/lotteryController/lotteryController'
     await expect.poll(async () => (await topOf(page)).path).toBe(path)
   }
-  await page.goBack()
+  await goBack(page)
   await expect(page.locator('.kk-tabbar')).toBeVisible()
 
   // A goods card of each shop type reaches its goods-detail screen with the record intact.
@@ -94,7 +94,7 @@ test('Home shows its blocks; a banner asks for sign-in first, then opens its rou
     const received = JSON.parse(decodeURIComponent(query.goodsItem))
     expect(received).toEqual({ ...expected, goods: { ...expected.goods, pageView: expect.any(Number) } })
     expect(received.goods.title).toBe(goods.title)
-    await page.goBack()
+    await goBack(page)
     await expect(page.locator('.kk-tabbar')).toBeVisible()
     expect((await topOf(page)).path).toBe(HOME)
   }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { onTop, push, screenOf, signInAsOwn, toast, topOf, typePayPassword } from './helpers'
+import { goBack, onTop, push, screenOf, signInAsOwn, toast, topOf, typePayPassword } from './helpers'
 
 const ME = '/pages/Me/meController/meController'
 const DISPATCHER = '/pages/Home/GoodsDetail/goodsDetailController/goodsDetailController'
@@ -32,7 +32,7 @@ test('an order bought now is followed to 交易成功: shipped, tracked, receive
   await expect(toast(page, '购买成功')).toBeVisible()
 
   // 2. Under 待发货, opened from the Me tab's order block.
-  await page.goBack()
+  await goBack(page)
   await page.locator('.kk-tabbar__item', { hasText: '我的' }).click()
   await screenOf(page, ME).locator('.me-order-module__shortcut', { hasText: '待发货' }).first().click()
   await onTop(page, LIST)
@@ -53,7 +53,7 @@ test('an order bought now is followed to 交易成功: shipped, tracked, receive
   await orderDetail.locator('.kk-order-detail-transport').click()
   await onTop(page, TRACKING)
   await expect(screenOf(page, TRACKING).locator('.order-logistics-list')).toBeVisible()
-  await page.goBack()
+  await goBack(page)
   await onTop(page, DETAIL)
 
   // 5. Receipt confirmed.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { goodsCard, onTop, signIn, toast, topOf } from './helpers'
+import { goBack, goodsCard, onTop, signIn, toast, topOf } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const PLATFORM_DETAIL = '/pages/Home/GoodsDetail/goodsPlatformDetailController/goodsPlatformDetailController'
@@ -54,7 +54,7 @@ test('a platform goods card opens its detail; a chosen specification is exchange
   })
 
   // Back on the goods screen the choice is still there.
-  await page.goBack()
+  await goBack(page)
   await onTop(page, PLATFORM_DETAIL)
   await expect(detail.locator('.kk-detail-other').getByText('已选择：黑色,XL')).toBeVisible()
 })

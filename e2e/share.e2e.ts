@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoSettings } from '../demo-server/env'
 import { pictureOf, showsCode, type Drawn } from '../test/qr-picture'
-import { screenOf, signInAsOwn, toast } from './helpers'
+import { goBack, screenOf, signInAsOwn, toast } from './helpers'
 
 const ME = '/pages/Me/meController/meController'
 const SHARE = '/pages/Me/Share/appShareController/appShareController'
@@ -51,7 +51,7 @@ test('a user shares the invitation QR codes, signs up a merchant under the code 
   expect(showsCode(await canvasPicture(page, 'merchant'), userLink)).toBe(false)
 
   // 3. Back on the Me tab, "成为商家": the form with a code from "获取验证码", then the download in its place.
-  await page.goBack()
+  await goBack(page)
   await expect(share).toHaveCount(0)
   await header.getByRole('button', { name: '成为商家' }).click()
   const signUp = screenOf(page, SIGN_UP)
@@ -71,7 +71,7 @@ test('a user shares the invitation QR codes, signs up a merchant under the code 
   await expect(signUp).toHaveCount(0)
 
   // 4. Back reaches the Me tab, whose "商家(个)" lists the new merchant, not yet verified, last.
-  await page.goBack()
+  await goBack(page)
   await expect(download).toHaveCount(0)
   await expect(merchantCount).toHaveText(String(before + 1))
   await header.getByText('商家(个)', { exact: true }).click()

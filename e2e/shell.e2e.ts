@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { push, topOf, type TestHandle } from './helpers'
+import { goBack, push, topOf, type TestHandle } from './helpers'
 
 test('the app opens on Home, switches tabs, keeps its addresses and carries a record through the router', async ({ page }) => {
   await page.goto('/')
@@ -42,7 +42,7 @@ test('the app opens on Home, switches tabs, keeps its addresses and carries a re
   // The browser's back goes back from a pushed screen.
   await push(page, '/pages/Me/Set/setController/setController')
   await expect(page.locator('.kk-system-bar__title').last()).toHaveText('设置')
-  await page.goBack()
+  await goBack(page)
   await expect(page.locator('.kk-tabbar')).toBeVisible()
   await expect(page.locator('.kk-screen')).toHaveCount(await page.locator('.kk-screen--tab').count())
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onTop, screenOf as screensOf, signInAsOwn, toast } from './helpers'
+import { goBack, onTop, screenOf as screensOf, signInAsOwn, toast } from './helpers'
 
 const ME = '/pages/Me/meController/meController'
 const LIST = '/pages/Me/MyWallet/commissionExchangeListController/commissionExchangeListController'
@@ -55,7 +55,7 @@ test('commission withdrawn to Alipay from the commission list: filed once, shown
   await expect(screenOf(page, LIST).locator('.kk-line-row').first()).toHaveText(firstLine!)
 
   // Back to the Me tab and "佣金" anew: the application's line first, and the commission lower by the amount.
-  await page.goBack()
+  await goBack(page)
   await onTop(page, ME)
   await openCommission(page)
   await expect(figure(page, '佣金余额')).toHaveText(((Math.round(balance * 100) - 1000) / 100).toFixed(2))
