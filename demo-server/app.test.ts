@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { z } from 'zod'
 import { createHash } from 'node:crypto'
 import { MAX_BODY_BYTES, createDemoServer } from './app'
@@ -137,18 +137,36 @@ describe('controls', () => {
     expect(s.log.count('echo')).toBe(4)
   })
 
-  it('delays an answer', async () => {
-    vi.useFakeTimers()
+  it('holds a call until it is released: nothing of it runs before, and it runs as any call after', async () => {
     const s = server()
-    s.control.delay('echo', 3000)
-    let done = false
-    const pending = post(s, 'echo', { userId: 'u' }).then(() => (done = true))
-    await vi.advanceTimersByTimeAsync(2999)
-    expect(done).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
+    const held = s.control.hold('echo')
+    let reply: unknown
+    const pending = post(s, 'echo', { userId: 'u' }).then((r) => (reply = r))
+    await held.arrived
+    expect([reply, s.log.entries]).toEqual([undefined, []])
+    // The next call is not held.
+    expect((await post(s, 'echo', { userId: 'v' })).success).toBe(true)
+    held.release()
     await pending
-    expect(done).toBe(true)
-    vi.useRealTimers()
+    expect(reply).toMatchObject({ success: true, result: { userId: 'u' } })
+    expect(s.log.entries.map((e) => [e.body.userId, e.outcome])).toEqual([['v', 'answered'], ['u', 'answered']])
+  })
+
+  it('lets a call released before it arrives go through, and holds calls in the order asked', async () => {
+    const s = server()
+    s.control.hold('echo').release()
+    expect((await post(s, 'echo', { userId: 'u' })).success).toBe(true)
+    const first = s.control.hold('echo')
+    const second = s.control.hold('echo')
+    const order: string[] = []
+    const a = post(s, 'echo', { userId: 'a' }).then(() => void order.push('a'))
+    const b = post(s, 'echo', { userId: 'b' }).then(() => void order.push('b'))
+    await Promise.all([first.arrived, second.arrived])
+    second.release()
+    await b
+    first.release()
+    await a
+    expect(order).toEqual(['b', 'a'])
   })
 })
 

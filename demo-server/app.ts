@@ -1,11 +1,11 @@
 // The demo back-end: the operations under /jeecg-boot/app/api/<operation>, uploads, pictures, the
-// express-tracking stand-in and the demo's ship and ready hooks. `createDemoServer()` gives a fresh in-process instance (tests);
+// express-tracking stand-in and the demo's ship, ready and copy-user hooks. `createDemoServer()` gives a fresh in-process instance (tests);
 // serve.ts puts one on a port with the built app (the demo and the browser journeys).
 import { Hono, type Context } from 'hono'
 import { getCookie, setCookie } from 'hono/cookie'
 import { bodyLimit } from 'hono/body-limit'
 import { createHash } from 'node:crypto'
-import { Controls, NOT_SIGNED_IN, RequestLog, fail, refuseAccess, type ApiReply, type Behaviour, type OperationTable, type OpContext } from './core'
+import { Controls, NOT_SIGNED_IN, RequestLog, fail, ok, refuseAccess, type ApiReply, type Behaviour, type OperationTable, type OpContext } from './core'
 import { SESSION_COOKIE, Sessions, type Session } from './sessions'
 import { Limits } from './limits'
 import { MAX_UPLOAD_BYTES, PICTURE_TOO_LARGE, readPicture, storePicture } from './uploads'
@@ -16,6 +16,7 @@ import { demoSettings } from './env'
 import { trackParcel } from './tracking'
 import { folderStore } from './store'
 import { readyOfflineOrder, shipAutarkyOrder, shipOnlineOrder } from './ops/orders'
+import { copyUser } from './copy-user'
 
 export interface DemoServerOptions {
   seed?: Seed
@@ -90,10 +91,6 @@ function writeSessionCookie(c: Context, token: string): void {
 }
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
 
 function withoutSignature(fields: Record<string, unknown>): Record<string, unknown> {
   const body = { ...fields }
@@ -184,8 +181,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       case 'raw':
         log.add({ op: name, body, outcome: 'answered' })
         return c.body(b.body, (b.status ?? 200) as 200)
-      case 'delay':
-        await sleep(b.ms)
+      case 'hold':
+        b.arrive()
+        await b.released
         return undefined
     }
   }
@@ -342,6 +340,16 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   orderHook('/jeecg-boot/demo/ship', (orderId) => shipOnlineOrder(state, orderId, now()))
   orderHook('/jeecg-boot/demo/ready', (orderId) => readyOfflineOrder(state, orderId))
   orderHook('/jeecg-boot/demo/ship-autarky', (orderId) => shipAutarkyOrder(state, orderId, now()))
+
+  // POST {username} to /demo/copy-user makes a fresh copy of that seeded account under a new name (see
+  // copy-user.ts), for a browser journey of its own; it answers the copy's id, username, phone and code.
+  app.post('/jeecg-boot/demo/copy-user', async (c) => {
+    const raw = await readBody(c)
+    const username = raw && typeof raw === 'object' ? (raw as Record<string, unknown>).username : undefined
+    if (typeof username !== 'string') return answer(c, fail('请求参数错误: username必须是文本'))
+    const copy = copyUser(state, username)
+    return answer(c, copy ? ok(copy) : fail(`没有这个用户: ${username}`))
+  })
 
   // The merchant app's download address of the demo settings: a page saying what a real build offers there.
   app.get('/jeecg-boot/download/merchant.html', (c) => c.html(MERCHANT_DOWNLOAD_PAGE))

@@ -1,5 +1,5 @@
 // The demo back-end's building blocks: replies, operation definitions with who may call them, the request
-// fields' checks and caps, the request log and the refuse / fail / delay controls that tests and the demo use.
+// fields' checks and caps, the request log and the refuse / fail / hold controls that tests use.
 import { z } from 'zod'
 import type { DemoState } from './state'
 import type { Limits } from './limits'
@@ -164,9 +164,15 @@ export interface LogEntry {
 export type Behaviour =
   | { kind: 'refuse'; message: string; code?: number | string; status?: number }
   | { kind: 'fail' }
-  | { kind: 'delay'; ms: number }
+  | { kind: 'hold'; arrive(): void; released: Promise<void> }
   | { kind: 'hang' }
   | { kind: 'raw'; body: string; status?: number }
+
+/** A held call: see `Controls.hold`. */
+export interface Held {
+  arrived: Promise<void>
+  release(): void
+}
 
 interface Override {
   behaviour: Behaviour
@@ -199,9 +205,20 @@ export class Controls {
     this.add(op, { kind: 'fail' }, times)
   }
 
-  /** Answers after ms. */
-  delay(op: string, ms: number, times = Infinity): void {
-    this.add(op, { kind: 'delay', ms }, times)
+  /**
+   * Holds the next call of the operation: `arrived` settles once that request has reached the demo, and
+   * the request goes on only at `release()` (which may also come first). Until then nothing of it has
+   * run: no check, no change of the demo's data, no log entry; after it, it runs and is answered and
+   * logged as any other call. Each hold takes one call; holds asked one after another take the calls in
+   * that order.
+   */
+  hold(op: string): Held {
+    let arrive!: () => void
+    let release!: () => void
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const released = new Promise<void>((resolve) => (release = resolve))
+    this.add(op, { kind: 'hold', arrive, released }, 1)
+    return { arrived, release }
   }
 
   /** Never answers. */

@@ -1,15 +1,14 @@
 import { expect, test } from '@playwright/test'
-import { signIn } from './sign-in'
+import { push, signInAsOwn } from './helpers'
 
-type TestHandle = { push(url: string): Promise<void> }
 const LIST = '/pages/Me/Address/addressListController/addressListController'
 
 test('a signed-in user adds a delivery address with the region chooser and sees it listed', async ({ page }) => {
-  // Signed in as kk_demo before the app starts, as a sign-in leaves it.
-  await signIn(page, 'kk_demo')
+  // Signed in as a copy of kk_demo of its own before the app starts, as a sign-in leaves it.
+  await signInAsOwn(page)
   await page.goto('/')
   await expect(page.locator('.kk-tabbar')).toBeVisible()
-  await page.evaluate((url) => (window as unknown as { __kkTest: TestHandle }).__kkTest.push(url), LIST)
+  await push(page, LIST)
 
   const list = page.locator('[data-route="' + LIST + '"]')
   const cards = list.locator('.kk-address-list__card')

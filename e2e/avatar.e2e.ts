@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { signInNewUser } from './sign-in'
+import { signInAsOwn } from './helpers'
 
 const PROFILE = '/pages/Me/Information/informationController/informationController'
 const ME = '/pages/Me/meController/meController'
 
 test('a transparent PNG picked for the avatar is stored with white corners, not black ones', async ({ page }) => {
-  await signInNewUser(page)
+  await signInAsOwn(page, 'kk_new')
   await page.goto('/')
   await page.locator('.kk-tabbar').getByText('我的', { exact: true }).click()
   await page.locator(`[data-route="${ME}"] .kk-me-information__name`).click()

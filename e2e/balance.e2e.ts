@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { signIn } from './sign-in'
-
-type TestHandle = { top(): { path: string } }
+import { goBack, onTop, screenOf as screensOf, signInAsOwn, toast, typePayPassword } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const ME = '/pages/Me/meController/meController'
@@ -11,15 +9,12 @@ const OFFLINE_TOP_UP = '/pages/Me/MyWallet/walletBalanceOfflineRechargeControlle
 const CENTRE = '/pages/Home/Member/openMemberController/openMemberController'
 const CLAIM = '/pages/Home/Member/memberPreOrderController/memberPreOrderController'
 
-const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top().path)
-const onTop = (page: Page, path: string) => expect.poll(() => topOf(page)).toBe(path)
-const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const screenOf = (page: Page, path: string) => screensOf(page, path).last()
 /** The balance page's online and offline amounts, as shown. */
 const amounts = (page: Page) => screenOf(page, BALANCE).locator('.wallet-balance__amount').allTextContents()
 
 test('the offline top-up from the balance page, then the member gift claimed from the Home banner', async ({ page }) => {
-  await signIn(page, 'kk_demo')
+  const user = await signInAsOwn(page)
   await page.goto('/')
 
   // 1. The Me tab's "余额".
@@ -44,18 +39,18 @@ test('the offline top-up from the balance page, then the member gift claimed fro
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('¥698.00')
   const sent = page.waitForResponse((r) => r.url().endsWith('/add_user_balance')).then((r) => r.json())
-  for (const d of '123456') await sheet.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await typePayPassword(page, '123456')
   expect((await sent).success).toBe(true)
   await expect(toast(page, '恭喜您, 充值成功')).toBeVisible()
   await expect(page.locator('.van-notify').filter({ hasText: '恭喜您, 充值成功' })).toBeVisible()
   await onTop(page, BALANCE)
-  // Other journeys share the demo: the page shows the demo's amounts now, the offline one topped up.
+  // The page shows the demo's amounts now, the offline one topped up.
   await expect.poll(() => amounts(page)).not.toEqual(before)
   const after = await amounts(page)
   expect(Number(after[1])).toBeGreaterThan(Number(before[1]))
 
   // 4. The Home banner "开通会员 尊享好礼", the claim button, pick-up, "确认领取", "领取成功".
-  await page.goBack()
+  await goBack(page)
   await page.locator('.kk-tabbar__item', { hasText: '首页' }).click()
   await onTop(page, HOME)
   const at = seedCatalogue().banners.findIndex((b) => b.title === '开通会员 尊享好礼')
@@ -66,7 +61,7 @@ test('the offline top-up from the balance page, then the member gift claimed fro
   await onTop(page, CLAIM)
   const claim = screenOf(page, CLAIM)
   await claim.locator('.kk-segmented-control__item', { hasText: '到店自取' }).click()
-  await expect(claim.locator('.member-proorder-pickup-address input')).toHaveValue('13800138000')
+  await expect(claim.locator('.member-proorder-pickup-address input')).toHaveValue(user.phone)
   await claim.getByRole('button', { name: '确认领取' }).click()
   await expect(toast(page, '领取成功')).toBeVisible()
 

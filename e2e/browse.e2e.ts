@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-
-type TestHandle = { top(): { path: string; query: Record<string, string> } }
+import { goBack, onTop, screenOf, signInOnScreen, topOf, userOfOwn } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const SEARCH = '/pages/Home/searchGoodsController/searchGoodsController'
@@ -14,9 +13,6 @@ const GOODS_LIST = '/pages/Home/goodsListController/goodsListController'
 const BRANDS = '/pages/Store/brandStoreController/brandStoreController'
 
 const catalogue = seedCatalogue()
-const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top())
-const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const onTop = (page: Page, path: string) => expect.poll(async () => (await topOf(page)).path).toBe(path)
 
 test('a search for "A&B" reaches a goods card and its detail', async ({ page }) => {
   await page.goto('/')
@@ -36,11 +32,13 @@ test('a search for "A&B" reaches a goods card and its detail', async ({ page }) 
   await results.locator('.kk-collection-goods__card', { hasText: tShirt.title }).click()
   await onTop(page, PLATFORM_DETAIL)
   await expect(screenOf(page, PLATFORM_DETAIL).locator('.kk-detail-info__title')).toContainText(tShirt.title)
-  await page.goBack()
+  await goBack(page)
   await onTop(page, RESULTS)
 })
 
 test('a store of the online strip is followed after signing in, and shows its goods and reviews', async ({ page }) => {
+  // A copy of kk_demo of its own: the follow is the user's.
+  const user = await userOfOwn(page)
   await page.goto('/')
   await screenOf(page, HOME).locator('.kk-home-horizontal-store').first().locator('.kk-home-horizontal-store__logo').first().click()
   await onTop(page, SHOP)
@@ -51,11 +49,9 @@ test('a store of the online strip is followed after signing in, and shows its go
 
   await onTop(page, LOGIN)
   const signIn = screenOf(page, LOGIN)
-  await signIn.getByPlaceholder('请输入账号').fill('kk_demo')
-  await signIn.getByPlaceholder('请输入密码').fill('demo123')
-  await signIn.getByRole('checkbox').click()
-  await signIn.getByRole('button', { name: '立即登录' }).click()
+  await signInOnScreen(signIn, user.username)
   await onTop(page, SHOP)
+  await expect(signIn).toHaveCount(0)
   await expect(follow).toHaveText('+关注')
   await follow.click()
   await expect(follow).toHaveText('已关注')
@@ -84,7 +80,7 @@ test('the Categories tab opens a tile of another tab; the Brands tab opens a sto
   await tile.click()
   await onTop(page, GOODS_LIST)
   expect((await topOf(page)).query).toMatchObject({ type: '0', title: name })
-  await page.goBack()
+  await goBack(page)
   await onTop(page, CATEGORIES)
 
   await page.locator('.kk-tabbar__item', { hasText: '品牌' }).click()

@@ -1,9 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { signIn } from './sign-in'
-import { goodsCard } from './goods-grid'
-
-type TestHandle = { top(): { path: string; query: Record<string, string> }; push(url: string): Promise<void> }
+import { goBack, goodsCard, onTop, screenOf, signInAsOwn, toast, topOf, typePayPassword } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const ONLINE = '/pages/Home/GoodsDetail/goodsOnlineDetailController/goodsOnlineDetailController'
@@ -15,35 +12,25 @@ const OFFLINE_PRE_ORDER = '/pages/Cart/offlinePreOrderController/offlinePreOrder
 
 const catalogue = seedCatalogue()
 const goods = (id: string) => catalogue.goods.find((g) => g.id === id)!
-const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top())
-const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** Six digits on the pay-password keypad, tapped as on a phone. */
-async function typePayPassword(page: Page, digits: string) {
-  const sheet = page.locator('.kk-pay-password-sheet')
-  await expect(sheet).toBeVisible()
-  for (const d of digits) await sheet.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
 
 /** From Home, a goods card to its detail, then into the cart with the choices. */
 async function addToCart(page: Page, id: string, choices: string[]) {
   await (await goodsCard(screenOf(page, HOME), goods(id).title)).click()
-  await expect.poll(async () => (await topOf(page)).path).toBe(ONLINE)
+  await onTop(page, ONLINE)
   const detail = screenOf(page, ONLINE)
   await detail.getByRole('button', { name: '加入购物车' }).click()
   const sheet = detail.locator('.kk-specification-pop')
   for (const c of choices) await sheet.locator('.kk-specification-pop__chip', { hasText: c }).click()
   await sheet.locator('.kk-specification-pop__band').click()
   await expect(toast(page, '宝贝加入成功')).toBeVisible()
-  await page.goBack()
-  await expect.poll(async () => (await topOf(page)).path).toBe(HOME)
+  await goBack(page)
+  await onTop(page, HOME)
 }
 
 const card = (screen: Locator, title: string) => screen.locator('.kk-shoppingcart-list__card', { hasText: title })
 
 test('goods of two online shops, added from their details, checked out from the Cart tab and paid together', async ({ page }) => {
-  await signIn(page, 'kk_demo')
+  await signInAsOwn(page)
   await page.goto('/')
   await addToCart(page, 'g3001', ['雾蓝', '单条'])
   await addToCart(page, 'g3004', ['2m', '白色'])
@@ -54,7 +41,7 @@ test('goods of two online shops, added from their details, checked out from the 
   await expect(cart.locator('.kk-shoppingcart-bottom__price')).toHaveText('¥50.9')
   await cart.getByRole('button', { name: '结算' }).click()
 
-  await expect.poll(async () => (await topOf(page)).path).toBe(ONLINE_PRE_ORDER)
+  await onTop(page, ONLINE_PRE_ORDER)
   const preOrder = screenOf(page, ONLINE_PRE_ORDER)
   await expect(preOrder.locator('.preorder-bottom-function__price')).toHaveText('¥50.90')
   // The user's default address is held.
@@ -67,27 +54,27 @@ test('goods of two online shops, added from their details, checked out from the 
   await typePayPassword(page, '123456')
   expect((await paid).postDataJSON()).toMatchObject({ ids: orders.map((o) => o.id) })
   await expect(toast(page, '购买成功')).toBeVisible()
-  await expect.poll(async () => (await topOf(page)).path, { timeout: 5000 }).toBe(CART_TAB)
+  await onTop(page, CART_TAB)
   // The ordered lines have left the cart.
   for (const id of ['g3001', 'g3004']) await expect(card(cart, goods(id).title)).toHaveCount(0)
 })
 
 test('offline goods checked out from their store cart for pick-up with the stored phone', async ({ page }) => {
-  await signIn(page, 'kk_demo')
+  const user = await signInAsOwn(page)
   await page.goto('/')
   await (await goodsCard(screenOf(page, HOME), goods('g3105').title)).click()
-  await expect.poll(async () => (await topOf(page)).path).toBe(OFFLINE)
+  await onTop(page, OFFLINE)
   await screenOf(page, OFFLINE).getByRole('button', { name: '购物车', exact: true }).click()
 
-  await expect.poll(async () => (await topOf(page)).path).toBe(OFFLINE_CART)
+  await onTop(page, OFFLINE_CART)
   expect((await topOf(page)).query.shopId).toBe('s2105')
   const cart = screenOf(page, OFFLINE_CART)
   await card(cart, '封面：星空').first().locator('.kk-shoppingcart-list__mark').click()
   await cart.getByRole('button', { name: '结算' }).click()
 
-  await expect.poll(async () => (await topOf(page)).path).toBe(OFFLINE_PRE_ORDER)
+  await onTop(page, OFFLINE_PRE_ORDER)
   const preOrder = screenOf(page, OFFLINE_PRE_ORDER)
-  await expect(preOrder.locator('.preorder-offline-consignee input')).toHaveValue('13800138000')
+  await expect(preOrder.locator('.preorder-offline-consignee input')).toHaveValue(user.phone)
   await expect(preOrder.locator('.preorder-bottom-function__price')).toHaveText('¥51.00')
   const paid = page.waitForResponse((r) => r.url().endsWith('/pay_orderOffline')).then((r) => r.json())
   await preOrder.locator('.preorder-bottom-function__button').click()

@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
 import { seedOrders } from '../demo-server/state/orders'
-import { signIn } from './sign-in'
-import { goodsCard } from './goods-grid'
-
-type TestHandle = { top(): { path: string; query: Record<string, string> }; push(url: string): Promise<void> }
+import { goBack, goodsCard, onTop, push, screenOf, signInAsOwn, toast, topOf } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const PLATFORM_DETAIL = '/pages/Home/GoodsDetail/goodsPlatformDetailController/goodsPlatformDetailController'
@@ -14,13 +11,9 @@ const LIST = '/pages/Me/MyWallet/goldCoinOrderListController/goldCoinOrderListCo
 const DETAIL = '/pages/Me/MyWallet/goldCoinOrderDetailController/goldCoinOrderDetailController'
 
 const cup = seedCatalogue().goods.find((g) => g.id === 'g3201')!
-const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top())
-const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const onTop = (page: Page, path: string) => expect.poll(async () => (await topOf(page)).path).toBe(path)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** From Home: the cup's detail, a specification, "立即兑换", then the pre-order's delivery and confirm; the new order's id. */
-async function exchange(page: Page, delivery: '快递发货' | '到店自取'): Promise<string> {
+async function exchange(page: Page, delivery: '快递发货' | '到店自取', phone: string): Promise<string> {
   await page.goto('/')
   await (await goodsCard(screenOf(page, HOME), cup.title)).click()
   await onTop(page, PLATFORM_DETAIL)
@@ -32,7 +25,7 @@ async function exchange(page: Page, delivery: '快递发货' | '到店自取'): 
   await onTop(page, PRE_ORDER)
   const preOrder = screenOf(page, PRE_ORDER)
   await preOrder.locator('.kk-segmented-control__item', { hasText: delivery }).click()
-  if (delivery === '到店自取') await expect(preOrder.locator('input')).toHaveValue('13800138000')
+  if (delivery === '到店自取') await expect(preOrder.locator('input')).toHaveValue(phone)
   else await expect(preOrder).not.toContainText('未选择收货地址')
   const created = page.waitForResponse((r) => r.url().endsWith('/add_order_autarky')).then((r) => r.json())
   const paid = page.waitForResponse((r) => r.url().endsWith('/pay_order_autarky')).then((r) => r.json())
@@ -43,9 +36,9 @@ async function exchange(page: Page, delivery: '快递发货' | '到店自取'): 
 }
 
 test('a platform goods item exchanged by express and for pick-up, followed under 兑换订单 to 已完成', async ({ page }) => {
-  await signIn(page, 'kk_demo')
-  const express = await exchange(page, '快递发货')
-  const pickUp = await exchange(page, '到店自取')
+  const { phone } = await signInAsOwn(page)
+  const express = await exchange(page, '快递发货', phone)
+  const pickUp = await exchange(page, '到店自取', phone)
 
   // 兑换订单 from the Me tab's 兑换 block.
   await page.goto('/')
@@ -55,7 +48,7 @@ test('a platform goods item exchanged by express and for pick-up, followed under
   await me.locator('.me-order-module__all').click()
   await onTop(page, LIST)
   const list = screenOf(page, LIST)
-  // The cup's cards (other journeys add orders of other goods to kk_demo's list meanwhile).
+  // The cup's cards, among the user's other orders.
   const cards = list.locator('.platform-order-list-list__card').filter({ hasText: cup.title })
   await expect(cards.first()).toBeVisible()
   // The newest first: the pick-up order (配货中), then the express one (待发货).
@@ -64,7 +57,7 @@ test('a platform goods item exchanged by express and for pick-up, followed under
 
   // The shop ships the express order.
   expect((await page.request.post('/jeecg-boot/demo/ship-autarky', { data: { orderId: express } })).ok()).toBe(true)
-  await page.goBack()
+  await goBack(page)
   await me.locator('.me-order-module__all').click()
   await onTop(page, LIST)
   const again = screenOf(page, LIST).last().locator('.platform-order-list-list__card').filter({ hasText: cup.title })
@@ -81,7 +74,7 @@ test('a platform goods item exchanged by express and for pick-up, followed under
 
   // Under 已完成: the demo's finished orders and this one.
   const finished = seedOrders().autarkyOrders.filter((o) => o.state === '3').length
-  await page.evaluate((url) => (window as unknown as { __kkTest: TestHandle }).__kkTest.push(url), `${LIST}?index=4`)
+  await push(page, `${LIST}?index=4`)
   await expect(screenOf(page, LIST).last().locator('.platform-order-list-list__card')).toHaveCount(finished + 1)
   expect(pickUp).not.toBe(express)
 })

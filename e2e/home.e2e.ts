@@ -1,16 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
 import { demoClient } from '../test/demo-client'
-import { goodsCard } from './goods-grid'
-
-type TestHandle = { top(): { path: string; query: Record<string, string> } }
+import { goBack, goodsCard, signInOnScreen, toast, topOf } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const LOGIN = '/pages/Login/loginController/loginController'
 const detailScreen = (name: string) => `/pages/Home/GoodsDetail/${name}/${name}`
 
 const catalogue = seedCatalogue()
-const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top())
 const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
 
 /** Taps the banner the carousel shows at that moment and tells which one it was. */
@@ -56,11 +53,9 @@ test('Home shows its blocks; a banner asks for sign-in first, then opens its rou
   await expect(signIn.getByText('欢迎登录')).toBeVisible()
   expect((await topOf(page)).path).toBe(LOGIN)
 
-  await signIn.getByPlaceholder('请输入账号').fill('kk_demo')
-  await signIn.getByPlaceholder('请输入密码').fill('demo123')
-  await signIn.getByRole('checkbox').click()
-  await signIn.getByRole('button', { name: '立即登录' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '登录成功' })).toBeVisible()
+  // The journey only reads: the seeded account serves.
+  await signInOnScreen(signIn, 'kk_demo')
+  await expect(toast(page, '登录成功')).toBeVisible()
   await expect(signIn).toHaveCount(0)
   await expect(page.locator('.kk-tabbar')).toBeVisible()
   expect((await topOf(page)).path).toBe(HOME)
@@ -80,7 +75,7 @@ test('Home shows its blocks; a banner asks for sign-in first, then opens its rou
     const path = banner.jumpWithin === '1' ? '/pages/Home/Member/openMemberController/openMemberController' : '/pages/Home/Lottery/lotteryController/lotteryController'
     await expect.poll(async () => (await topOf(page)).path).toBe(path)
   }
-  await page.goBack()
+  await goBack(page)
   await expect(page.locator('.kk-tabbar')).toBeVisible()
 
   // A goods card of each shop type reaches its goods-detail screen with the record intact.
@@ -99,7 +94,7 @@ test('Home shows its blocks; a banner asks for sign-in first, then opens its rou
     const received = JSON.parse(decodeURIComponent(query.goodsItem))
     expect(received).toEqual({ ...expected, goods: { ...expected.goods, pageView: expect.any(Number) } })
     expect(received.goods.title).toBe(goods.title)
-    await page.goBack()
+    await goBack(page)
     await expect(page.locator('.kk-tabbar')).toBeVisible()
     expect((await topOf(page)).path).toBe(HOME)
   }

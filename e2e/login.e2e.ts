@@ -1,22 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoSettings } from '../demo-server/env'
+import { push, signInOnScreen, toast } from './helpers'
 
 const LOGIN = '/pages/Login/loginController/loginController'
 const REGISTER = '/pages/Login/registerController/registerController'
 
-type TestHandle = { push(url: string): Promise<void> }
-
 /** The sign-in screen, as the login guard opens it (the Me tab that calls the guard comes later). */
 async function openSignIn(page: Page) {
-  await page.evaluate((url) => (window as unknown as { __kkTest: TestHandle }).__kkTest.push(url), LOGIN)
+  await push(page, LOGIN)
   const screen = page.locator(`[data-route="${LOGIN}"]`)
   await expect(screen.getByText('欢迎登录')).toBeVisible()
   return screen
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-// The demo back-end is shared by journeys running side by side: a new account and phone every run.
+// An account and phone of this journey's own.
 const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`
 const account = `kk_${stamp.slice(-10)}`
 const phone = `13${stamp.slice(-9)}`
@@ -48,10 +45,7 @@ test('a new user registers, then signs in with the password and with an SMS code
   await expect(register).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBeNull()
 
-  await signIn.getByPlaceholder('请输入账号').fill(account)
-  await signIn.getByPlaceholder('请输入密码').fill(password)
-  await signIn.getByRole('checkbox').click()
-  await signIn.getByRole('button', { name: '立即登录' }).click()
+  await signInOnScreen(signIn, account, password)
   await expect(toast(page, '登录成功')).toBeVisible()
   await expect(signIn).toHaveCount(0)
   await expect(page.locator('.kk-tabbar')).toBeVisible()

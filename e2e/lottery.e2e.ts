@@ -1,30 +1,22 @@
-import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { demoSettings } from '../demo-server/env'
-import { signIn } from './sign-in'
-
-type TestHandle = { top(): { path: string } }
+import { onTop, screenOf as screensOf, signInAsOwn, signature, typePayPassword } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const WHEEL = '/pages/Home/Lottery/lotteryController/lotteryController'
 const RECORDS = '/pages/Home/Lottery/lotteryRecordController/lotteryRecordController'
 
-const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top().path)
-const onTop = (page: Page, path: string) => expect.poll(() => topOf(page)).toBe(path)
-const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`).last()
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+const screenOf = (page: Page, path: string) => screensOf(page, path).last()
 
-/** kk_demo's draws as the demo lists them, asked in the page's session. */
-async function draws(page: Page): Promise<unknown[]> {
-  const time = Date.now()
-  const res = await page.request.post('/jeecg-boot/app/api/list_winningNum', { data: { userId: 'u1001', time, token: md5(md5(demoSettings.signText) + String(time)) } })
+/** The user's draws as the demo lists them, asked in the page's session. */
+async function draws(page: Page, userId: string): Promise<unknown[]> {
+  const res = await page.request.post('/jeecg-boot/app/api/list_winningNum', { data: { userId, ...signature() } })
   return (await res.json()).result
 }
 
 test('the 10 draw from the Home banner, paid with the pay password, spun to its picture and found in the records', async ({ page }) => {
-  await signIn(page, 'kk_demo')
-  const before = (await draws(page)).length
+  const user = await signInAsOwn(page)
+  const before = (await draws(page, user.id)).length
   await page.goto('/')
 
   // 1. The Home banner "幸运大转盘", then the 10 stake (it pulses, so it is tapped where it stands).
@@ -40,7 +32,7 @@ test('the 10 draw from the Home banner, paid with the pay password, spun to its 
   await expect(sheet).toContainText('幸运大转盘')
   await expect(sheet).toContainText('¥10.00')
   const drawn = page.waitForResponse((r) => r.url().endsWith('/add_winningNum')).then((r) => r.json())
-  for (const d of '123456') await sheet.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await typePayPassword(page, '123456')
   const reply = await drawn
   expect(reply.success).toBe(true)
   await expect(sheet).toBeHidden()

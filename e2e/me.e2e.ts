@@ -1,7 +1,5 @@
-import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
-import { demoSettings } from '../demo-server/env'
-import { signIn } from './sign-in'
+import { screenOf as screen, signIn, signInOnScreen, signature, toast, userOfOwn } from './helpers'
 
 const ME = '/pages/Me/meController/meController'
 const LOGIN = '/pages/Login/loginController/loginController'
@@ -9,22 +7,17 @@ const PROFILE = '/pages/Me/Information/informationController/informationControll
 const EDITOR = '/pages/Me/Information/modifyInfoController/modifyInfoController'
 const SETTINGS = '/pages/Me/Set/setController/setController'
 
-const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const badges = (page: Page) => screen(page, ME).locator('.me-order-module .van-badge')
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
 /** The online badges the lists call for: how many of the user's orders the tab behind each shortcut lists. */
-async function listedBadges(page: Page): Promise<string[]> {
-  const { id } = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))
-  const badges = []
+async function listedBadges(page: Page, userId: string): Promise<string[]> {
+  const listed: string[] = []
   for (const orderState of ['0', '1', '2', '3']) {
-    const time = Date.now()
-    const data = { userId: id, num: '1', orderState, time, token: md5(md5(demoSettings.signText) + String(time)) }
+    const data = { userId, num: '1', orderState, ...signature() }
     const n = ((await (await page.request.post('/jeecg-boot/app/api/list_user_order', { data })).json()).result as unknown[]).length
-    badges.push(n === 0 ? '' : n > 99 ? '99+' : String(n))
+    listed.push(n === 0 ? '' : n > 99 ? '99+' : String(n))
   }
-  return badges
+  return listed
 }
 
 /** The Me tab shown again, and the badge of each online shortcut it then shows ('' for none). */
@@ -37,38 +30,31 @@ async function badgesShownAgain(page: Page): Promise<string[]> {
   return screen(page, ME).locator('.me-order-module__shortcut').evaluateAll((shortcuts) => shortcuts.slice(0, 4).map((s) => s.querySelector('.van-badge')?.textContent ?? ''))
 }
 
-// The demo back-end is shared by journeys running side by side: a new nickname every run.
 const nickname = `柯柯${Date.now().toString(36).slice(-6)}`
 
 test('the Me tab: sign in, the header and badges, the nickname and avatar, sign out', async ({ page }) => {
+  // A copy of kk_demo of its own: the nickname and the avatar change.
+  const user = await userOfOwn(page)
   await page.goto('/')
   await page.locator('.kk-tabbar').getByText('我的', { exact: true }).click()
   const me = screen(page, ME)
   const header = me.locator('.kk-me-information')
   await expect(header.locator('.kk-me-information__name')).toHaveText('登录/注册')
 
-  // 1. The name opens the sign-in screen (the login guard), which signs kk_demo in and closes.
+  // 1. The name opens the sign-in screen (the login guard), which signs the user in and closes.
   await header.locator('.kk-me-information__name').click()
   const signIn = screen(page, LOGIN)
   await expect(signIn.getByText('欢迎登录')).toBeVisible()
-  await signIn.getByPlaceholder('请输入账号').fill('kk_demo')
-  await signIn.getByPlaceholder('请输入密码').fill('demo123')
-  await signIn.getByRole('checkbox').click()
-  await signIn.getByRole('button', { name: '立即登录' }).click()
+  await signInOnScreen(signIn, user.username)
   await expect(toast(page, '登录成功')).toBeVisible()
   await expect(signIn).toHaveCount(0)
 
   // 2. The header, the member badge, the referral counts and the order badges, as the lists behind them hold the user's orders.
   await expect(header.locator('.kk-me-information__name')).toHaveText('柯柯小店长')
-  await expect(header.getByText('推荐码：KK1001')).toBeVisible()
+  await expect(header.getByText(`推荐码：${user.recommend}`)).toBeVisible()
   await expect(header.locator('.kk-me-information__kind-text')).toHaveText('会员')
   await expect(header.locator('.kk-me-information__crown')).toBeVisible()
-  // Journeys side by side may move the user's orders: the badges are read again until the lists held still.
-  await expect(async () => {
-    const listed = await listedBadges(page)
-    expect(await badgesShownAgain(page)).toEqual(listed)
-    expect(await listedBadges(page)).toEqual(listed)
-  }).toPass()
+  expect(await badgesShownAgain(page)).toEqual(await listedBadges(page, user.id))
 
   // 3. The name → the profile → "昵称" → a new nickname, shown by the profile and then by the Me tab.
   await header.locator('.kk-me-information__name').click()

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { signIn } from './sign-in'
-
-type TestHandle = { top(): { path: string; query: Record<string, string> }; push(url: string): Promise<void> }
+import { onTop, push, screenOf, signInAsOwn, toast, topOf, typePayPassword } from './helpers'
 
 const DISPATCHER = '/pages/Home/GoodsDetail/goodsDetailController/goodsDetailController'
 const OFFLINE = '/pages/Home/GoodsDetail/goodsOfflineDetailController/goodsOfflineDetailController'
@@ -13,14 +11,9 @@ const REVIEW = '/pages/Me/OfflineOrder/offlineOrderCommentController/offlineOrde
 const catalogue = seedCatalogue()
 const notebook = catalogue.goods.find((g) => g.id === 'g3105')!
 const store = catalogue.shops.find((s) => s.id === notebook.shopId)!
-const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top())
-const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __kkTest: TestHandle }).__kkTest.push(u), url)
-const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const onTop = (page: Page, path: string) => expect.poll(async () => (await topOf(page)).path).toBe(path)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('an offline order bought now is collected and reviewed: 配货中, 待取货, 交易成功', async ({ page }) => {
-  await signIn(page, 'kk_demo')
+  const user = await signInAsOwn(page)
   await page.goto('/')
   await expect(page.locator('.kk-tabbar')).toBeVisible()
 
@@ -34,8 +27,7 @@ test('an offline order bought now is collected and reviewed: 配货中, 待取�
   const created = page.waitForResponse((r) => r.url().endsWith('/add_orderOffline')).then((r) => r.json())
   await sheet.locator('.kk-specification-pop__band').click()
   const orderId = ((await created).result as { id: string }).id
-  const pay = page.locator('.kk-pay-password-sheet')
-  for (const d of '123456') await pay.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await typePayPassword(page, '123456')
   await expect(toast(page, '购买成功')).toBeVisible()
 
   // 2. 配货中 under 全部.
@@ -55,7 +47,7 @@ test('an offline order bought now is collected and reviewed: 配货中, 待取�
   const orderDetail = screenOf(page, DETAIL)
   await expect(page.locator('.kk-system-bar__title').last()).toHaveText('待取货')
   await expect(orderDetail).toContainText(store.address)
-  await expect(orderDetail.locator('input').first()).toHaveValue('13800138000')
+  await expect(orderDetail.locator('input').first()).toHaveValue(user.phone)
 
   // 5. Collected.
   await orderDetail.getByRole('button', { name: '确认收货' }).click()

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { signIn } from './sign-in'
-
-type TestHandle = { top(): { path: string; query: Record<string, string> }; push(url: string): Promise<void> }
+import { goBack, onTop, push, screenOf, signInAsOwn, toast, topOf, typePayPassword } from './helpers'
 
 const ME = '/pages/Me/meController/meController'
 const DISPATCHER = '/pages/Home/GoodsDetail/goodsDetailController/goodsDetailController'
@@ -13,18 +11,14 @@ const TRACKING = '/pages/Me/Order/logisticsInformationController/logisticsInform
 const REVIEW = '/pages/Me/Order/postCommentController/postCommentController'
 
 const yuzu = seedCatalogue().goods.find((g) => g.id === 'g3003')!
-const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top())
-const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const onTop = (page: Page, path: string) => expect.poll(async () => (await topOf(page)).path).toBe(path)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('an order bought now is followed to 交易成功: shipped, tracked, received and reviewed with a picture', async ({ page }) => {
-  await signIn(page, 'kk_demo')
+  await signInAsOwn(page)
   await page.goto('/')
   await expect(page.locator('.kk-tabbar')).toBeVisible()
 
   // 1. Buy now and pay on the online goods detail.
-  await page.evaluate((url) => (window as unknown as { __kkTest: TestHandle }).__kkTest.push(url), `${DISPATCHER}?goodsId=${yuzu.id}`)
+  await push(page, `${DISPATCHER}?goodsId=${yuzu.id}`)
   await onTop(page, ONLINE)
   const detail = screenOf(page, ONLINE)
   await detail.locator('.kk-detail-bottom__buy').click()
@@ -34,12 +28,11 @@ test('an order bought now is followed to 交易成功: shipped, tracked, receive
   const created = page.waitForResponse((r) => r.url().endsWith('/add_order')).then((r) => r.json())
   await sheet.locator('.kk-specification-pop__band').click()
   const orderId = ((await created).result as { id: string }[])[0].id
-  const pay = page.locator('.kk-pay-password-sheet')
-  for (const d of '123456') await pay.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await typePayPassword(page, '123456')
   await expect(toast(page, '购买成功')).toBeVisible()
 
   // 2. Under 待发货, opened from the Me tab's order block.
-  await page.goBack()
+  await goBack(page)
   await page.locator('.kk-tabbar__item', { hasText: '我的' }).click()
   await screenOf(page, ME).locator('.me-order-module__shortcut', { hasText: '待发货' }).first().click()
   await onTop(page, LIST)
@@ -60,7 +53,7 @@ test('an order bought now is followed to 交易成功: shipped, tracked, receive
   await orderDetail.locator('.kk-order-detail-transport').click()
   await onTop(page, TRACKING)
   await expect(screenOf(page, TRACKING).locator('.order-logistics-list')).toBeVisible()
-  await page.goBack()
+  await goBack(page)
   await onTop(page, DETAIL)
 
   // 5. Receipt confirmed.

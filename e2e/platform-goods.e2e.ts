@@ -1,9 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { seedCatalogue } from '../demo-server/state/catalogue'
-import { signIn } from './sign-in'
-import { goodsCard } from './goods-grid'
-
-type TestHandle = { top(): { path: string; query: Record<string, string> } }
+import { goBack, goodsCard, onTop, signIn, toast, topOf } from './helpers'
 
 const HOME = '/pages/Home/homePageController/homePageController'
 const PLATFORM_DETAIL = '/pages/Home/GoodsDetail/goodsPlatformDetailController/goodsPlatformDetailController'
@@ -12,16 +9,15 @@ const PRE_ORDER = '/pages/Cart/platformPreOrderController/platformPreOrderContro
 const catalogue = seedCatalogue()
 const tShirt = catalogue.goods.find((g) => g.id === 'g3203')!
 const store = catalogue.shops.find((s) => s.id === tShirt.shopId)!
-const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top())
 
 test('a platform goods card opens its detail; a chosen specification is exchanged on the pre-order screen with the whole record', async ({ page }) => {
-  // Signed in as the demo user before the app starts.
+  // Signed in as the demo user before the app starts; nothing is exchanged, so the seeded account serves.
   await signIn(page, 'kk_demo')
   await page.goto('/')
   const home = page.locator(`[data-route="${HOME}"]`)
   await (await goodsCard(home, tShirt.title)).click()
 
-  await expect.poll(async () => (await topOf(page)).path).toBe(PLATFORM_DETAIL)
+  await onTop(page, PLATFORM_DETAIL)
   const detail = page.locator(`[data-route="${PLATFORM_DETAIL}"]`)
   await expect(detail.locator('.kk-detail-info__title')).toHaveText('自营' + tShirt.title)
   await expect(detail.getByText(`${tShirt.combinations.length}种规格可选`)).toBeVisible()
@@ -31,7 +27,7 @@ test('a platform goods card opens its detail; a chosen specification is exchange
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.kk-specification-pop__price')).toHaveText(`¥${tShirt.salePrice} ~ ${tShirt.price}`)
   await sheet.getByText('立即兑换').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '请选择商品规格' })).toBeVisible()
+  await expect(toast(page, '请选择商品规格')).toBeVisible()
 
   await sheet.locator('.kk-specification-pop__chip', { hasText: '黑色' }).click()
   await sheet.locator('.kk-specification-pop__chip', { hasText: 'XL' }).click()
@@ -41,7 +37,7 @@ test('a platform goods card opens its detail; a chosen specification is exchange
   await expect(sheet.locator('.kk-specification-pop__number')).toHaveText('2')
   await sheet.getByText('立即兑换').click()
 
-  await expect.poll(async () => (await topOf(page)).path).toBe(PRE_ORDER)
+  await onTop(page, PRE_ORDER)
   const { query } = await topOf(page)
   expect(JSON.parse(query.goodsInfo)).toEqual({
     userId: 'u1001',
@@ -58,7 +54,7 @@ test('a platform goods card opens its detail; a chosen specification is exchange
   })
 
   // Back on the goods screen the choice is still there.
-  await page.goBack()
-  await expect.poll(async () => (await topOf(page)).path).toBe(PLATFORM_DETAIL)
+  await goBack(page)
+  await onTop(page, PLATFORM_DETAIL)
   await expect(detail.locator('.kk-detail-other').getByText('已选择：黑色,XL')).toBeVisible()
 })

@@ -1,16 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoSettings } from '../demo-server/env'
 import { pictureOf, showsCode, type Drawn } from '../test/qr-picture'
-import { signIn } from './sign-in'
+import { goBack, screenOf, signInAsOwn, toast } from './helpers'
 
 const ME = '/pages/Me/meController/meController'
 const SHARE = '/pages/Me/Share/appShareController/appShareController'
 const SIGN_UP = '/pages/Me/BecomeMerchant/becomeMerchantRegisterController/becomeMerchantRegisterController'
 const DOWNLOAD = '/pages/Me/BecomeMerchant/downloadMerchantController/downloadMerchantController'
 const MERCHANTS = '/pages/Me/Promotion/promotionMerchantController/promotionMerchantController'
-
-const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** The pixels drawn on a canvas of the invitation page. */
 async function canvasPicture(page: Page, name: string): Promise<Drawn> {
@@ -25,13 +22,14 @@ async function canvasPicture(page: Page, name: string): Promise<Drawn> {
   return pictureOf(width, height, data)
 }
 
-// The demo back-end is shared by journeys running side by side: a new merchant account and phone every run.
+// A merchant account and phone of this run's own.
 const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`
 const account = `kk_shop_${stamp.slice(-10)}`
 const phone = `15${stamp.slice(-9)}`
 
-test('kk_demo shares the invitation QR codes, signs up a merchant under his code and finds it among his merchants', async ({ page }) => {
-  await signIn(page)
+test('a user shares the invitation QR codes, signs up a merchant under the code and finds it among the merchants', async ({ page }) => {
+  // A copy of kk_demo of its own, with kk_demo's referred merchants.
+  const { recommend: code } = await signInAsOwn(page)
   await page.goto('/')
   await page.locator('.kk-tabbar').getByText('我的', { exact: true }).click()
   const header = screenOf(page, ME).locator('.kk-me-information')
@@ -42,23 +40,23 @@ test('kk_demo shares the invitation QR codes, signs up a merchant under his code
   // 1. "一键分享" opens the invitation page with the user's code.
   await header.getByText('一键分享', { exact: true }).click()
   const share = screenOf(page, SHARE)
-  await expect(share.getByText('KK1001', { exact: true })).toBeVisible()
+  await expect(share.getByText(code, { exact: true })).toBeVisible()
 
   // 2. The canvases show the user and the merchant invitation links as QR codes.
   const origin = await page.evaluate(() => location.origin)
-  const userLink = `${origin}/h5/#/?code=KK1001`
-  const merchantLink = `${origin}/mall/#/?code=KK1001`
+  const userLink = `${origin}/h5/#/?code=${code}`
+  const merchantLink = `${origin}/mall/#/?code=${code}`
   await expect.poll(async () => showsCode(await canvasPicture(page, 'clientCode'), userLink)).toBe(true)
   await expect.poll(async () => showsCode(await canvasPicture(page, 'merchant'), merchantLink)).toBe(true)
   expect(showsCode(await canvasPicture(page, 'merchant'), userLink)).toBe(false)
 
   // 3. Back on the Me tab, "成为商家": the form with a code from "获取验证码", then the download in its place.
-  await page.goBack()
+  await goBack(page)
   await expect(share).toHaveCount(0)
   await header.getByRole('button', { name: '成为商家' }).click()
   const signUp = screenOf(page, SIGN_UP)
   await expect(signUp.getByText('免费成为柯柯商家')).toBeVisible()
-  await expect(signUp.getByPlaceholder('请填写邀请码(选填)')).toHaveValue('KK1001')
+  await expect(signUp.getByPlaceholder('请填写邀请码(选填)')).toHaveValue(code)
   await signUp.getByPlaceholder('请输入账号').fill(account)
   await signUp.getByPlaceholder('请输入手机号').fill(phone)
   await signUp.getByRole('button', { name: '获取验证码' }).click()
@@ -73,7 +71,7 @@ test('kk_demo shares the invitation QR codes, signs up a merchant under his code
   await expect(signUp).toHaveCount(0)
 
   // 4. Back reaches the Me tab, whose "商家(个)" lists the new merchant, not yet verified, last.
-  await page.goBack()
+  await goBack(page)
   await expect(download).toHaveCount(0)
   await expect(merchantCount).toHaveText(String(before + 1))
   await header.getByText('商家(个)', { exact: true }).click()

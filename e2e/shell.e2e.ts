@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test'
-
-type TestHandle = { push(url: string): Promise<void>; top(): { path: string; query: Record<string, string> } }
+import { goBack, push, topOf, type TestHandle } from './helpers'
 
 test('the app opens on Home, switches tabs, keeps its addresses and carries a record through the router', async ({ page }) => {
   await page.goto('/')
@@ -32,7 +31,7 @@ test('the app opens on Home, switches tabs, keeps its addresses and carries a re
     return kk.push('/pages/Me/Address/addEditAddressController/addEditAddressController?isEdit=1&addressItem=' + encodeURIComponent(json))
   }, JSON.stringify(record))
   await expect(page.locator('.kk-system-bar__title').last()).toHaveText('添加收货地址')
-  const handed = await page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top())
+  const handed = await topOf(page)
   expect(JSON.parse(handed.query.addressItem)).toEqual(record)
   expect(handed.query.isEdit).toBe('1')
 
@@ -41,9 +40,9 @@ test('the app opens on Home, switches tabs, keeps its addresses and carries a re
   await expect(page.locator('.kk-tabbar')).toBeVisible()
 
   // The browser's back goes back from a pushed screen.
-  await page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.push('/pages/Me/Set/setController/setController'))
+  await push(page, '/pages/Me/Set/setController/setController')
   await expect(page.locator('.kk-system-bar__title').last()).toHaveText('设置')
-  await page.goBack()
+  await goBack(page)
   await expect(page.locator('.kk-tabbar')).toBeVisible()
   await expect(page.locator('.kk-screen')).toHaveCount(await page.locator('.kk-screen--tab').count())
 })

@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './sign-in'
-
-type TestHandle = { top(): { path: string } }
+import { goBack, onTop, screenOf as screensOf, signInAsOwn, toast } from './helpers'
 
 const ME = '/pages/Me/meController/meController'
 const LIST = '/pages/Me/MyWallet/commissionExchangeListController/commissionExchangeListController'
 const WITHDRAW = '/pages/Me/MyWallet/withdrawController/withdrawController'
 
-const topOf = (page: Page) => page.evaluate(() => (window as unknown as { __kkTest: TestHandle }).__kkTest.top().path)
-const onTop = (page: Page, path: string) => expect.poll(() => topOf(page)).toBe(path)
-const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const screenOf = (page: Page, path: string) => screensOf(page, path).last()
 const figure = (page: Page, caption: string) => screenOf(page, LIST).locator('.commission-list__figure').filter({ hasText: caption }).locator('.commission-list__number')
 
 async function openCommission(page: Page): Promise<void> {
@@ -20,7 +15,7 @@ async function openCommission(page: Page): Promise<void> {
 }
 
 test('commission withdrawn to Alipay from the commission list: filed once, shown as "提现审核中" on the next visit', async ({ page }) => {
-  await signIn(page, 'kk_demo')
+  await signInAsOwn(page)
   await page.goto('/')
   await page.locator('.kk-tabbar__item', { hasText: '我的' }).click()
   await openCommission(page)
@@ -59,12 +54,11 @@ test('commission withdrawn to Alipay from the commission list: filed once, shown
   await expect(figure(page, '佣金余额')).toHaveText(balance.toFixed(2))
   await expect(screenOf(page, LIST).locator('.kk-line-row').first()).toHaveText(firstLine!)
 
-  // Back to the Me tab and "佣金" anew: the application's line first, and the commission lower by
-  // the amount at least (the demo is shared by journeys running side by side).
-  await page.goBack()
+  // Back to the Me tab and "佣金" anew: the application's line first, and the commission lower by the amount.
+  await goBack(page)
   await onTop(page, ME)
   await openCommission(page)
-  await expect.poll(async () => Number(await figure(page, '佣金余额').textContent())).toBeLessThanOrEqual((Math.round(balance * 100) - 1000) / 100)
+  await expect(figure(page, '佣金余额')).toHaveText(((Math.round(balance * 100) - 1000) / 100).toFixed(2))
   const line = screenOf(page, LIST).locator('.kk-line-row').first()
   await expect(line.locator('.kk-line-row__title')).toHaveText('提现审核中')
   await expect(line.locator('.kk-line-row__amount')).toHaveText('+ 10')

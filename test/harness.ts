@@ -61,6 +61,12 @@ export interface AppUnderTest {
 
 let current: AppUnderTest | undefined
 
+/**
+ * The timers of the harness's own clock. The date goes on with real time: Vue drops an event that bubbles
+ * to a handler bound at the very same time, which a stopped date would make every time.
+ */
+const TIMERS: NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake'] = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback']
+
 /** Starts the demo user's session and stores the record and the sign-in flag, as a sign-in would. */
 export function storeSignedIn(server: DemoServer, username: string): void {
   const u = server.state.users.find((x) => x.username === username)
@@ -81,6 +87,10 @@ async function settle(): Promise<void> {
 
 export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
   current?.unmount()
+  // The app's timers (delayed leaves, reloads, countdowns) run on a fake clock that moves only when the
+  // test moves it, never because the machine is slow. A test that sets up a clock of its own first keeps it.
+  const ownClock = !vi.isFakeTimers()
+  if (ownClock) vi.useFakeTimers({ shouldAdvanceTime: false, toFake: TIMERS })
   const server = createDemoServer(options)
   const feedback = new FakeFeedback()
   const device = new FakeDevice()
@@ -166,6 +176,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
       replaceDevice(null)
       replaceSystem(null)
       vi.unstubAllGlobals()
+      if (ownClock) vi.useRealTimers()
       if (current === self) current = undefined
     },
   }

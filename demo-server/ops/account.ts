@@ -48,7 +48,8 @@ export function refuseNewAccount(body: { username: string; password: string; pho
   return undefined
 }
 
-function nextUserNumber(users: DemoUser[]): number {
+/** The number of the next user id (and invitation code). */
+export function nextUserNumber(users: DemoUser[]): number {
   return Math.max(1000, ...users.map((u) => Number(/^u(\d+)$/.exec(u.id)?.[1] ?? 0))) + 1
 }
 

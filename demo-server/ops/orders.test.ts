@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { demoClient, signed } from '../../test/demo-client'
 import { ok } from '../core'
 import type { DemoState, Seed } from '../state'
@@ -412,26 +412,21 @@ describe('the demo\'s ship hook and the tracking stand-in', () => {
     expect(await track(server, 'zhongtong', 'ZT2000000024')).toMatchObject({ code: 1, data: { company: '中通快递', status_detail: 4 } })
   })
 
-  it('refuse, fail and delay on the switches under "express", logging each lookup once', async () => {
-    vi.useFakeTimers()
-    try {
-      const { server } = demoClient({ expressKey: KEY })
-      server.control.refuse('express', '查询失败, 请稍后再试', { times: 1 })
-      expect(await track(server, 'ems', 'EMS12345678')).toEqual({ code: 0, msg: '查询失败, 请稍后再试', data: null })
-      server.control.fail('express', 1)
-      await expect(track(server, 'ems', 'EMS12345678')).rejects.toThrow(TypeError)
-      server.control.delay('express', 2000, 1)
-      let answered: { code?: number } | undefined
-      const pending = track(server, 'ems', 'EMS12345678').then((r) => (answered = r))
-      await vi.advanceTimersByTimeAsync(1999)
-      expect(answered).toBeUndefined()
-      await vi.advanceTimersByTimeAsync(1)
-      await pending
-      expect(answered!.code).toBe(1)
-      expect(server.log.entries.map((e) => [e.op, e.outcome])).toEqual([['express', 'refused'], ['express', 'failed'], ['express', 'answered']])
-    } finally {
-      vi.useRealTimers()
-    }
+  it('refuse, fail and hold on the switches under "express", logging each lookup once', async () => {
+    const { server } = demoClient({ expressKey: KEY })
+    server.control.refuse('express', '查询失败, 请稍后再试', { times: 1 })
+    expect(await track(server, 'ems', 'EMS12345678')).toEqual({ code: 0, msg: '查询失败, 请稍后再试', data: null })
+    server.control.fail('express', 1)
+    await expect(track(server, 'ems', 'EMS12345678')).rejects.toThrow(TypeError)
+    const held = server.control.hold('express')
+    let answered: { code?: number } | undefined
+    const pending = track(server, 'ems', 'EMS12345678').then((r) => (answered = r))
+    await held.arrived
+    expect(answered).toBeUndefined()
+    held.release()
+    await pending
+    expect(answered!.code).toBe(1)
+    expect(server.log.entries.map((e) => [e.op, e.outcome])).toEqual([['express', 'refused'], ['express', 'failed'], ['express', 'answered']])
   })
 })
 

@@ -25,7 +25,7 @@ afterEach(() => {
 })
 
 async function openDetail(): Promise<OrderActions> {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ shouldAdvanceTime: false })
   app = await openApp({ signedInAs: 'kk_demo', screens: { [PATHS.orderDetailController]: Detail } })
   await app.push(routeUrl(PATHS.orderDetailController, { orderId: 'o5004' }))
   return app.exposed<{ actions: OrderActions }>().actions
@@ -52,9 +52,9 @@ describe('order actions on the detail', () => {
     const actions = await openDetail()
     await confirmed(actions.byEvent.confirm(order('o5004')))
     expect(app.feedback.lastToast).toBe('收货成功')
-    await vi.advanceTimersByTimeAsync(1400)
+    await vi.advanceTimersByTimeAsync(1499)
     expect(reloads).toBe(0)
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1)
     expect(reloads).toBe(1)
   })
 
@@ -76,7 +76,7 @@ describe('order actions on the detail', () => {
 
 describe('order actions on the offline detail', () => {
   async function openOfflineDetail(): Promise<OrderActions> {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     app = await openApp({ signedInAs: 'kk_demo', screens: { [PATHS.offlineOrderDetailController]: detailOf('offline') } })
     await app.push(routeUrl(PATHS.offlineOrderDetailController, { orderId: 'of7004' }))
     return app.exposed<{ actions: OrderActions }>().actions
@@ -100,9 +100,9 @@ describe('order actions on the offline detail', () => {
     await confirmed(actions.byEvent.confirm(offline('of7004')))
     expect(app.server.log.last('receiving_order_offline')).toEqual({ id: 'of7004' })
     expect(app.feedback.lastToast).toBe('收货成功')
-    await vi.advanceTimersByTimeAsync(450)
+    await vi.advanceTimersByTimeAsync(499)
     expect(reloads).toBe(0)
-    await vi.advanceTimersByTimeAsync(50)
+    await vi.advanceTimersByTimeAsync(1)
     expect(reloads).toBe(1)
   })
 
@@ -114,9 +114,9 @@ describe('order actions on the offline detail', () => {
     expect(app.feedback.lastToast).toBe('操作失败')
     await confirmed(actions.byEvent.delete(offline('of7001')))
     expect(app.feedback.lastToast).toBe('删除成功')
-    await vi.advanceTimersByTimeAsync(1400)
+    await vi.advanceTimersByTimeAsync(1499)
     expect(app.top().route.path).toBe(PATHS.offlineOrderDetailController)
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1)
     await app.flush()
     expect(reloads).toBe(0)
     expect(app.stack()).toEqual(below)

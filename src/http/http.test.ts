@@ -172,22 +172,22 @@ describe('an unknown session', () => {
   }
 
   it('signs out once for the refusals of one sign-in; one of a request sent signed out or before the last sign-out changes nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
     const guard = vi.spyOn($common, 'isNeedLogin').mockReturnValue(true)
     const refusal = { success: false, message: '请先登录', code: 401 }
     expect((await POST('own', { userId: 'u1001' })).data).toEqual(refusal)
     expect([feedback.toastTexts, storage.get('isLogin'), guard.mock.calls.length]).toEqual([[], undefined, 0])
 
     signedIn()
-    server.control.delay('own', 100, 1)
+    const held = server.control.hold('own')
     const late = POST('own', { userId: 'u1001' })
+    await held.arrived
     const together = await Promise.all([1, 2, 3].map(() => POST('own', { userId: 'u1001' })))
     expect(together.map((r) => r.data)).toEqual([refusal, refusal, refusal])
     expect([feedback.toastTexts, storage.get('userInfo'), storage.get('isLogin'), guard.mock.calls.length]).toEqual([['请先登录'], {}, false, 1])
 
     // Signed in again before the late refusal of the ended sign-in arrives.
     signedIn()
-    await vi.advanceTimersByTimeAsync(100)
+    held.release()
     expect((await late).data).toEqual(refusal)
     expect([feedback.toastTexts, storage.get('isLogin'), guard.mock.calls.length]).toEqual([['请先登录'], true, 1])
   })

@@ -64,11 +64,13 @@ async function open(s: Step = {}) {
 describe('an action', () => {
   it('runs once at a time and again once its reply has come', async () => {
     await open()
-    app.server.control.delay('list_banner', 30, 1)
+    const held = app.server.control.hold('list_banner')
     const first = action.run()
     void action.run()
+    await held.arrived
     await app.flush()
     expect([action.busy.value, app.screen().querySelector('.probe')?.textContent]).toEqual([true, 'busy'])
+    held.release()
     await first
     await app.flush()
     expect([app.server.log.count('list_banner'), done, action.busy.value]).toEqual([1, ['done'], false])
@@ -94,11 +96,13 @@ describe('an action', () => {
 
   it('does nothing with a reply that comes after its screen unloaded, and still hides the loading', async () => {
     await open({ loading: true, failure: '操作失败' })
-    app.server.control.delay('list_banner', 30)
+    const held = app.server.control.hold('list_banner')
     const pending = action.run()
+    await held.arrived
     await app.flush()
     expect(app.feedback.loading).toBe(true)
     await app.back()
+    held.release()
     await pending
     expect([done, app.feedback.toastTexts, app.feedback.loading]).toEqual([[], [], false])
     await action.run()
@@ -128,23 +132,27 @@ describe('an action', () => {
 describe('a latest load', () => {
   it('fills the screen only with the reply of its newest run', async () => {
     await open()
-    app.server.control.delay('list_banner', 40, 1)
+    const held = app.server.control.hold('list_banner')
     const first = load.run('first')
-    await app.flush()
-    const second = load.run('second')
-    await Promise.all([first, second])
+    await held.arrived
+    await load.run('second')
+    held.release()
+    await first
     expect(done).toEqual(['answered second', 'filled second', 'answered first'])
   })
 
   it('drops a reply still on its way, and every reply once its screen has gone', async () => {
     await open()
-    app.server.control.delay('list_banner', 20)
+    const [heldDropped, heldGone] = [app.server.control.hold('list_banner'), app.server.control.hold('list_banner')]
     const dropped = load.run('dropped')
     load.drop()
+    await heldDropped.arrived
+    heldDropped.release()
     await dropped
     const gone = load.run('gone')
-    await app.flush()
+    await heldGone.arrived
     await app.back()
+    heldGone.release()
     await gone
     expect(done).toEqual(['answered dropped', 'answered gone'])
   })

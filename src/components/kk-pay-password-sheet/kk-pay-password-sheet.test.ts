@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../test/harness'
 import { paySheetShown, pressKeys } from '../../../test/pay-sheet'
@@ -29,8 +29,13 @@ const Host = defineComponent({
 })
 
 let app: AppUnderTest
+// The sheets slide on a fake clock.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+})
 afterEach(() => {
   app?.unmount()
+  vi.useRealTimers()
   events.length = 0
   money.value = 51
   hideOnConfirm = true
@@ -46,7 +51,7 @@ const popup = () => document.querySelector<HTMLElement>('#kk-frame .kk-pay-passw
 const shown = paySheetShown
 /** Whether the sheet is up once its slide has ended. */
 async function shownAfterSlide(): Promise<boolean> {
-  await new Promise((resolve) => setTimeout(resolve, 350))
+  await vi.advanceTimersByTimeAsync(350)
   return shown()
 }
 const dots = () => [...document.querySelectorAll<HTMLElement>('.van-password-input__item i')].filter((i) => i.style.visibility === 'visible').length

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../test/harness'
 import kkSpecificationPop from './kk-specification-pop.vue'
@@ -45,8 +45,13 @@ const Host = defineComponent({
 const screens = { [HOST]: Host }
 
 let app: AppUnderTest
+// The sheets slide on a fake clock.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+})
 afterEach(() => {
   app?.unmount()
+  vi.useRealTimers()
   Object.assign(props, { delivery: 'address', addressItem: {}, pickupPhone: '', selectSpecification: {} })
   events.length = 0
 })
@@ -103,7 +108,7 @@ describe('kk-specification-pop', () => {
     await app.tap(band)
     expect(events).toEqual([['confirm', mode]])
     expect(app.feedback.toastTexts).toEqual([])
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    await vi.advanceTimersByTimeAsync(350)
     expect(band.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
   })
 

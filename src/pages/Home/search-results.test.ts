@@ -71,12 +71,13 @@ describe.each(RESULTS)('$name', (c) => {
   it('only the newest search fills the list: an earlier reply arriving later is dropped', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     app = await openApp()
-    app.server.control.delay(c.op, 1000, 1)
+    const earlier = app.server.control.hold(c.op)
     await open('柯柯')
+    await earlier.arrived
     await searchInBar('云舒坊')
     const newest = c.found(app.server.state, '云舒坊')
     expect(c.shown()).toEqual(newest)
-    await vi.advanceTimersByTimeAsync(1000)
+    earlier.release()
     await app.flush()
     expect(app.server.log.count(c.op)).toBe(2)
     expect(c.shown()).toEqual(newest)

@@ -3,7 +3,7 @@ import { openApp, type AppUnderTest } from '../../../../test/harness'
 import { paySheetShown, pressKeys } from '../../../../test/pay-sheet'
 import { PATHS, routeUrl } from '@/pages'
 import type { OfflineOrderLine } from '@/http/records'
-import { ok } from '../../../../demo-server/core'
+import { ok, type Held } from '../../../../demo-server/core'
 import { combinationOf, goodsById, showSpecsOf } from '../../../../demo-server/state/catalogue'
 import { seedOrders } from '../../../../demo-server/state/orders'
 
@@ -96,9 +96,12 @@ describe('the offline pre-order', () => {
     ['the store record comes in last', 'detail_shop'],
     ['the preview comes in last', 'add_orderOffline_preview'],
   ])('waits until both are in: %s', async (_n, late) => {
-    await open({ before: () => app.server.control.delay(late, 100, 1) })
+    let held: Held | undefined
+    await open({ before: () => void (held = app.server.control.hold(late)) })
+    await held!.arrived
     expect(waiting()).toBe(true)
-    await wait(100)
+    held!.release()
+    await app.flush()
     expect(waiting()).toBe(false)
   })
 

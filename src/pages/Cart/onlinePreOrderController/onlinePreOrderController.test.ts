@@ -194,12 +194,14 @@ describe('the online pre-order', () => {
 
   it('is busy from the tap to the outcome: a second tap meanwhile starts nothing', async () => {
     await open()
-    app.server.control.delay('is_paypassword', 100, 1)
+    const check = app.server.control.hold('is_paypassword')
     await tapPay()
+    await check.arrived
     expect(payButton().disabled).toBe(true)
     expect(payButton().getAttribute('aria-busy')).toBe('true')
     await tapPay()
-    await wait(150)
+    check.release()
+    await app.flush()
     expect(app.server.log.count('is_paypassword')).toBe(1)
     expect(app.server.log.count('add_order')).toBe(1)
   })

@@ -178,11 +178,13 @@ describe('the platform pre-order', () => {
 
   it('a second confirm while the order is being created sends nothing', async () => {
     await open()
-    app.server.control.delay('add_order_autarky', 300, 1)
+    const placing = app.server.control.hold('add_order_autarky')
     await confirm()
+    await placing.arrived
     expect(confirmButton().disabled).toBe(true)
     await confirm()
-    await wait(300)
+    placing.release()
+    await app.flush()
     expect(app.server.log.ops()).toEqual(['add_order_autarky', 'pay_order_autarky'])
     expect(orders()).toHaveLength(1)
   })

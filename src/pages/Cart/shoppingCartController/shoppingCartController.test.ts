@@ -72,7 +72,6 @@ const titles = () => q('.kk-shoppingcart-list__title').map((e) => e.textContent)
 const mark = (i: number) => app.tap(q('.kk-shoppingcart-list__mark')[i])
 const step = (i: number, sign: '-' | '+') => app.tap(q('.kk-shoppingcart-list__step')[i * 2 + (sign === '-' ? 0 : 1)])
 const editText = () => app.screen().querySelector('.kk-shoppingcart-navigation__edit')?.textContent
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('Cart tab bodies', () => {
   it('signed out: asks nothing, hides "管理", and the whole empty state opens the sign-in; signed in, coming back loads the cart', async () => {
@@ -159,21 +158,22 @@ describe('cart selection and counts', () => {
   })
 
   it('steps each line on its own: no step waits for another line, and quick taps on one line go out one after the other', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
     await openCart()
     await mark(0)
-    app.server.control.delay('num_shoppingCart', 100)
-    const answer = async () => {
-      await vi.advanceTimersByTimeAsync(100)
-      await app.flush()
-    }
+    const held = [0, 1, 2, 3].map(() => app.server.control.hold('num_shoppingCart'))
+    let fourthSent = false
+    void held[3]!.arrived.then(() => (fourthSent = true))
     await step(0, '+')
     await step(0, '+')
     await step(1, '+')
     await step(2, '-')
     await step(2, '-')
     // The first step of every line went out at once; the second taps wait for their line's first answer.
-    await answer()
+    await Promise.all(held.slice(0, 3).map((h) => h.arrived))
+    await app.flush()
+    expect(fourthSent).toBe(false)
+    for (const h of held.slice(0, 3)) h.release()
+    await app.flush()
     expect(app.server.log.bodies('num_shoppingCart')).toEqual([
       { id: 'cl1', num: '1' },
       { id: 'cl2', num: '1' },
@@ -181,10 +181,11 @@ describe('cart selection and counts', () => {
     ])
     expect([counts(), total()]).toEqual([['4', '2', '1'], '合计：¥79.6'])
     // Line 0's second "+" goes out now; line 2's second "-" finds the count at one and sends nothing.
-    await answer()
+    await held[3]!.arrived
+    held[3]!.release()
+    await app.flush()
     expect(app.server.log.bodies('num_shoppingCart').slice(3)).toEqual([{ id: 'cl1', num: '1' }])
     expect([counts(), total()]).toEqual([['5', '2', '1'], '合计：¥99.5'])
-    await answer()
     expect(app.server.log.count('num_shoppingCart')).toBe(4)
     expect(app.feedback.toasts).toEqual([])
   })
@@ -307,14 +308,15 @@ describe('online cart', () => {
   it('when loads overlap, only the newest reply fills the list', async () => {
     app = await openApp({ signedInAs: 'kk_demo', seed: (state) => void (state.cartLines = lines()), screens: { [PRE_ORDER]: PreOrderStandIn } })
     const newest = { ...lines()[1], id: 'cl9', title: '最新的一行' }
-    app.server.control.delay('list_shoppingCart', 100, 1)
+    const first = app.server.control.hold('list_shoppingCart')
     app.server.control.raw('list_shoppingCart', JSON.stringify(ok([newest])), { times: 1 })
     await app.push(ONLINE_CART)
+    await first.arrived
     // A second show while the first load is on its way.
     await app.push(PRE_ORDER)
     await app.back()
     expect(titles()).toEqual(['最新的一行'])
-    await wait(150)
+    first.release()
     await app.flush()
     expect(app.server.log.count('list_shoppingCart')).toBe(2)
     expect(titles()).toEqual(['最新的一行'])

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
 import type { Seed } from '../../../../demo-server/state'
 import { paySheetShown, pressKeys } from '../../../../test/pay-sheet'
@@ -17,7 +17,13 @@ const TOP_UP = PATHS.walletBalanceRechargeController
 const ODD_ADDRESS = '广东省深圳市南山区文心五路33号海岸城A&B座#3层=东区%20铺'
 
 let app: AppUnderTest
-afterEach(() => app?.unmount())
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+})
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
 /** A goods item through the dispatcher, with the log of the road there cleared. */
 async function open(goodsId: string, signedInAs: string | null = 'kk_demo', seed?: Seed) {
@@ -27,7 +33,6 @@ async function open(goodsId: string, signedInAs: string | null = 'kk_demo', seed
   return app
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const chip = (text: string) => [...document.querySelectorAll<HTMLElement>('.kk-specification-pop__chip')].find((c) => c.textContent === text)!
 const sheetButton = (text: string) => [...document.querySelectorAll<HTMLElement>('.kk-specification-pop button, .kk-specification-pop [role="button"], .kk-specification-pop *')].find((e) => e.textContent?.trim() === text && !e.children.length)!
 
@@ -37,7 +42,8 @@ async function buy(choices: string[], count = 1): Promise<void> {
   for (const c of choices) await app.tap(chip(c))
   for (let i = 1; i < count; i++) await app.tap(sheetButton('+'))
   await app.tap(sheetButton('立即购买'))
-  await wait(350)
+  // The sheet slides away in 300 ms.
+  await vi.advanceTimersByTimeAsync(300)
   await app.flush()
 }
 
@@ -139,10 +145,11 @@ describe('online buy-now', () => {
 
   it('never lets a late default address replace one picked meanwhile', async () => {
     app = await openApp({ signedInAs: 'kk_demo' })
-    app.server.control.delay('default_shippingAddress', 100, 1)
+    const late = app.server.control.hold('default_shippingAddress')
     await app.push(buildUrl(PATHS.goodsDetailController, { goodsId: 'g3003' }))
+    await late.arrived
     await app.exposed<{ callbackAddress(a: object): void }>().callbackAddress(app.server.state.addresses[1])
-    await wait(150)
+    late.release()
     await app.flush()
     expect(app.text()).toContain('配送至：浙江省 杭州市 西湖区')
   })
@@ -239,10 +246,11 @@ describe('online buy-now', () => {
 
   it('is busy from the confirm to the outcome: a second confirm meanwhile starts nothing', async () => {
     await open('g3003')
-    app.server.control.delay('is_paypassword', 100, 1)
+    const check = app.server.control.hold('is_paypassword')
     await buy(['原味', '500g'])
+    await check.arrived
     await buy([])
-    await wait(150)
+    check.release()
     await app.flush()
     expect(app.server.log.ops().filter((o) => o === 'is_paypassword')).toHaveLength(1)
     expect(app.server.log.ops().filter((o) => o === 'add_order')).toHaveLength(1)
@@ -251,10 +259,11 @@ describe('online buy-now', () => {
   it('a reply that arrives after the screen has gone opens no sheet and pays nothing', async () => {
     await open('g3007', 'kk_free')
     await app.exposed<{ callbackAddress(a: object): void }>().callbackAddress(app.server.state.addresses[0])
-    app.server.control.delay('add_order', 600, 1)
+    const placing = app.server.control.hold('add_order')
     await buy(['标准版'])
+    await placing.arrived
     await app.back()
-    await wait(650)
+    placing.release()
     await app.flush()
     expect(app.server.log.ops()).not.toContain('pay_order')
     expect(app.feedback.toastTexts).toEqual([])

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
 import { FakeSystem } from '@/platform/fakes'
@@ -72,8 +72,13 @@ const Host = defineComponent({
 const screens = { [HOST]: Host }
 
 let app: AppUnderTest
+// The sheets slide on a fake clock.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+})
 afterEach(() => {
   app?.unmount()
+  vi.useRealTimers()
   Object.assign(props, initial())
   events.length = 0
 })
@@ -89,7 +94,7 @@ const text = (selector: string) => q(selector).textContent?.trim()
 /** Taps, then waits out the sheet's 300 ms slide. */
 async function tapAndSlide(el: HTMLElement): Promise<void> {
   await app.tap(el)
-  await new Promise((resolve) => setTimeout(resolve, 350))
+  await vi.advanceTimersByTimeAsync(350)
   await app.flush()
 }
 
@@ -201,7 +206,7 @@ describe('information sheets', () => {
     expect(s.querySelectorAll('.kk-detail-service-pop__item')).toHaveLength(0)
     expect(s.textContent).toContain('我已了解')
     servicePop.value!.hiddenServicePop()
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    await vi.advanceTimersByTimeAsync(350)
     await app.flush()
     expect(shown(sheet('服务说明'))).toBe(false)
   })

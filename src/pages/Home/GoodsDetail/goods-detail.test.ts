@@ -151,9 +151,11 @@ describe('collection', () => {
 
   it('sends nothing on a second tap while the first change runs', async () => {
     await open('g3001')
-    app.server.control.delay('add_goods_collect', 50, 1)
+    const held = app.server.control.hold('add_goods_collect')
     const first = host.clickCollection()
+    await held.arrived
     await host.clickCollection()
+    held.release()
     await first
     await app.flush()
     expect(app.server.log.count('add_goods_collect')).toBe(1)

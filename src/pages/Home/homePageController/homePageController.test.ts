@@ -140,12 +140,13 @@ describe('Home loads', () => {
       },
     })
     const once = cardTitles()
-    app.server.control.delay('all_list_goods', 1000, 1)
+    const earlier = app.server.control.hold('all_list_goods')
     homeCtx().pullDown()
     await app.flush()
+    await earlier.arrived
     homeCtx().pullDown()
     await app.flush()
-    await vi.advanceTimersByTimeAsync(1000)
+    earlier.release()
     await app.flush()
     expect(app.server.log.count('all_list_goods')).toBe(3)
     expect(cardTitles()).toEqual(once)

@@ -226,11 +226,12 @@ describe('tabs', () => {
   ])('%s', async (_n, late, first, second) => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     await open('s2002')
-    app.server.control.delay(late, 1000, 1)
+    const held = app.server.control.hold(late)
     await app.tap(first)
+    await held.arrived
     await app.tap(second)
     const shown = [goodsTitles(), nicknames()]
-    await vi.advanceTimersByTimeAsync(1000)
+    held.release()
     await app.flush()
     expect(app.server.log.count(late)).toBe(1)
     expect([goodsTitles(), nicknames()]).toEqual(shown)

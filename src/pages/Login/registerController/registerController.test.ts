@@ -167,11 +167,12 @@ describe('registration screen', () => {
 
   it('sends one registration for a second tap while the first runs', async () => {
     await openRegister(codeSent())
-    app.server.control.delay('appRegister', 50, 1)
+    const held = app.server.control.hold('appRegister')
     await fill({})
     await app.tap('注 册')
+    await held.arrived
     await app.tap('注 册')
-    await new Promise((r) => setTimeout(r, 80))
+    held.release()
     await app.flush()
     expect(app.server.log.count('appRegister')).toBe(1)
     expect(app.feedback.toastTexts).toEqual(['注册成功'])

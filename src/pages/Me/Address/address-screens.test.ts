@@ -93,10 +93,11 @@ describe('address list, manage mode', () => {
 
   it('sends one change for five quick taps on "默认地址"; the blank part of the row is no default tap', async () => {
     await openList()
-    app.server.control.delay('setDefault_shippingAddress', 20, 1)
+    const held = app.server.control.hold('setDefault_shippingAddress')
     const label = inCard(1, '.kk-address-list__default span')
     for (let i = 0; i < 5; i++) label.click()
-    await new Promise((r) => setTimeout(r, 40))
+    await held.arrived
+    held.release()
     await app.flush()
     expect(app.server.log.count('setDefault_shippingAddress')).toBe(1)
     await app.tap(inCard(0, '.kk-address-list__gap'))

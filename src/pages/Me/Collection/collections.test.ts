@@ -73,7 +73,6 @@ const showAgain = async () => {
   await app.push(PATHS.bindPhoneController)
   await app.back()
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe.each(KINDS)('%s list', (kind) => {
   const s = SCREENS[kind]
@@ -92,13 +91,14 @@ describe.each(KINDS)('%s list', (kind) => {
 
   it('loads on every show, and only the newest load fills it', async () => {
     app = await openApp({ signedInAs: 'kk_demo', seed: FOLLOWS })
-    app.server.control.delay(s.list, 100, 1)
+    const first = app.server.control.hold(s.list)
     await app.push(s.path)
+    await first.arrived
     expect(title()).toBe(s.routeTitle)
     await showAgain()
     const count = mine(kind).length
     SCREENS[kind].records(app).pop()
-    await wait(150)
+    first.release()
     await app.flush()
     expect(app.server.log.count(s.list)).toBe(2)
     expect([title(), rows(kind).length]).toEqual([`${s.title}(${count})`, count])

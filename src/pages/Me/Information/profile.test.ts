@@ -201,12 +201,13 @@ describe('profile changes', () => {
     ['after another user signed in', () => ({ userInfo: { id: 'u1002', sex: '2' }, isLogin: true })],
   ])('a late acceptance patches nothing %s', async (_n, then) => {
     await openProfile()
-    app.server.control.delay('edit_user', 100, 1)
+    const held = app.server.control.hold('edit_user')
     await pickSex(0)
+    await held.arrived
     const after = then()
     storage.set('userInfo', after.userInfo)
     storage.set('isLogin', after.isLogin)
-    await new Promise((r) => setTimeout(r, 150))
+    held.release()
     await app.flush()
     expect(app.server.log.count('edit_user')).toBe(1)
     expect([stored(), storage.get('isLogin')]).toEqual([after.userInfo, after.isLogin])
@@ -285,12 +286,13 @@ describe('nickname and e-mail editor', () => {
     await openEditor('0')
     const heard = vi.fn()
     events.on('updateUserInfo', heard)
-    app.server.control.delay('edit_user', 100, 1)
+    const held = app.server.control.hold('edit_user')
     await app.type('请填写昵称', '新名字')
     await app.tap('确 认')
+    await held.arrived
     storage.set('userInfo', {})
     storage.set('isLogin', false)
-    await new Promise((r) => setTimeout(r, 150))
+    held.release()
     await app.flush()
     expect([stored(), heard.mock.calls.length]).toEqual([{}, 0])
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type AppUnderTest } from '../../../../test/harness'
 import { router } from '@/platform/router'
@@ -10,10 +10,7 @@ const BRANDS = PATHS.brandStoreController
 const Blank = defineComponent({ setup: () => () => h('div', 'stand-in') })
 
 let app: AppUnderTest
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app?.unmount())
 
 /** Six first-level categories k1…k6; shop i of the catalogue is listed under k(i mod 6 + 1). */
 function sixCategories(s: DemoState): void {
@@ -81,13 +78,12 @@ describe('Brands tab', () => {
   })
 
   it('a late reply of an entry no longer chosen is dropped; the stores of the chosen one stay', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
     await openBrands()
-    app.server.control.delay('one_list_shop', 1000, 1)
+    const late = app.server.control.hold('one_list_shop')
     await app.tap(entries()[1])
     await app.tap(entries()[4])
     expect(storeNames()).toEqual(shopsUnder('k4'))
-    await vi.advanceTimersByTimeAsync(1000)
+    late.release()
     await app.flush()
     expect(app.server.log.bodies('one_list_shop').map((b) => b.shopTree).sort()).toEqual(['k1', 'k4'])
     expect(storeNames()).toEqual(shopsUnder('k4'))
@@ -95,10 +91,10 @@ describe('Brands tab', () => {
   })
 
   it('"进店" while the chosen entry is still loading opens the shown row by its own id field', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
     await openBrands()
-    app.server.control.delay('one_list_shop', 1000, 1)
+    const loading = app.server.control.hold('one_list_shop')
     await app.tap(entries()[2])
+    await loading.arrived
     await enter(0)
     expect(app.top().query).toEqual({ shopId: app.server.state.shops.filter((s) => s.recommended)[0].id })
   })

@@ -86,11 +86,12 @@ describe('goods-detail dispatcher', () => {
   ])('%s that arrives after the user went back changes nothing', async (_n, goodsId) => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     app = await openApp()
-    app.server.control.delay('detail_goods', 2000)
+    const held = app.server.control.hold('detail_goods')
     await app.push(buildUrl(DISPATCHER, { goodsId }))
+    await held.arrived
     await router.back()
     await app.flush()
-    await vi.advanceTimersByTimeAsync(2000)
+    held.release()
     await app.flush()
     expect(app.server.log.count('detail_goods')).toBe(1)
     expect(app.stack()).toEqual([HOME])

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../../test/harness'
 import { buildUrl } from '@/platform/router'
 import { LOGIN_PATH } from '@/common/common'
@@ -12,7 +12,14 @@ const PLATFORM_PRE_ORDER_PATH = PATHS.platformPreOrderController
 const T_SHIRT_TITLE = '自营 柯柯纪念T恤 100%纯棉 A&B款 #限定 金币兑换'
 
 let app: AppUnderTest
-afterEach(() => app?.unmount())
+// The sheets slide on a fake clock.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+})
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
 /** Home, then a platform goods item through the dispatcher, with the log of the road there cleared. */
 async function open(goodsId = 'g3203', options: Parameters<typeof openApp>[0] = { signedInAs: 'kk_demo' }) {
@@ -31,7 +38,7 @@ function isShown(selector: string): boolean {
 /** Taps and lets the sheet slide out (300 ms). */
 async function tapAndSlide(target: string | HTMLElement) {
   await app.tap(target)
-  await new Promise((resolve) => setTimeout(resolve, 350))
+  await vi.advanceTimersByTimeAsync(350)
   await app.flush()
 }
 const chip = (text: string) => [...document.querySelectorAll<HTMLElement>('.kk-specification-pop__chip')].find((c) => c.textContent === text)!

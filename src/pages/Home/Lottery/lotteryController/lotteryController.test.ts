@@ -171,17 +171,19 @@ describe('the spin', () => {
   it('refuses every stake tap from the tap until the result: one check, one draw', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     await open()
-    app.server.control.delay('is_paypassword', 100, 1)
-    app.server.control.delay('add_winningNum', 100, 1)
+    const check = app.server.control.hold('is_paypassword')
+    const draw = app.server.control.hold('add_winningNum')
     await app.tap(stake('ten'))
+    await check.arrived
     await app.tap(stake('fifty'))
-    await vi.advanceTimersByTimeAsync(100)
+    check.release()
     await app.flush()
     expect(paySheetShown()).toBe(true)
     await app.tap(stake('fifty'))
     await pressKeys(app, '123456')
+    await draw.arrived
     await app.tap(stake('ten'))
-    await vi.advanceTimersByTimeAsync(100)
+    draw.release()
     await app.flush()
     await vi.advanceTimersByTimeAsync(1000)
     await app.tap(stake('fifty'))

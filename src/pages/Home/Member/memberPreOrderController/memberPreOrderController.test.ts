@@ -65,10 +65,12 @@ describe('the member-gift claim', () => {
 
   it('a double tap claims once; a claim again after that is refused and the band is free again', async () => {
     await open()
-    app.server.control.delay('buy_member', 300, 1)
+    const claim = app.server.control.hold('buy_member')
     await confirm()
+    await claim.arrived
     await confirm()
-    await wait(300)
+    claim.release()
+    await app.flush()
     expect(app.server.log.count('buy_member')).toBe(1)
     await wait(1500)
 

@@ -150,11 +150,12 @@ describe('merchant sign-up', () => {
 
   it('sends one registration for a second tap while the first runs', async () => {
     await openSignUp(true)
-    app.server.control.delay('sys_appRegister', 50, 1)
+    const held = app.server.control.hold('sys_appRegister')
     await fill({})
     await app.tap('注 册')
+    await held.arrived
     await app.tap('注 册')
-    await new Promise((r) => setTimeout(r, 80))
+    held.release()
     await app.flush()
     expect(app.server.log.count('sys_appRegister')).toBe(1)
     expect(app.feedback.toastTexts).toEqual(['注册成功'])

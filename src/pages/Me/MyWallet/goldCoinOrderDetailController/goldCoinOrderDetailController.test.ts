@@ -76,28 +76,31 @@ describe('platform order detail: delivery blocks and title', () => {
 
 describe('platform order detail: actions', () => {
   it('after "确认收货" the title and buttons change to those of "3" once 500 ms have passed, the order shown meanwhile', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     await open(platformOrder())
     await app.tap(q('.platform-order-detail-bottom .kk-order-list-function__button--filled')!)
     app.feedback.answerDialog(true)
     await app.flush()
     expect(app.server.log.last('receiving_order_autarky')).toEqual({ id: 'a1' })
     expect(app.feedback.lastToast).toBe('收货成功')
-    await vi.advanceTimersByTimeAsync(450)
+    await vi.advanceTimersByTimeAsync(499)
     expect([title(), buttons()]).toEqual(['待收货', ['联系商家', '确认收货']])
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1)
     await app.flush()
     expect([title(), buttons()]).toEqual(['待评价', ['联系商家']])
     expect(blocks()).toEqual(['.kk-order-detail-transport', '.kk-order-detail-address'])
   })
 
   it('pay sends the query\'s id at once and reloads 500 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     await open(platformOrder({ state: '0' }))
     app.server.state.users.find((u) => u.username === 'kk_demo')!.gold = 100
     await app.tap(q('.platform-order-detail-bottom .kk-order-list-function__button--filled')!)
     expect(app.server.log.bodies('pay_order_autarky')).toEqual([{ userId: 'u1001', id: 'a1' }])
-    await vi.advanceTimersByTimeAsync(550)
+    await vi.advanceTimersByTimeAsync(499)
+    await app.flush()
+    expect(app.server.log.count('detail_order_autarky')).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
     await app.flush()
     expect(title()).toBe('待发货')
   })

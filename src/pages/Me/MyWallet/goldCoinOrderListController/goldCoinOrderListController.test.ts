@@ -61,13 +61,14 @@ describe('platform order list: tabs', () => {
 
   it('only the newest load fills the list', async () => {
     await open([platformOrder('a1')])
-    app.server.control.delay('list_user_order_autarky', 300, 1)
+    const slow = app.server.control.hold('list_user_order_autarky')
     const tabs = [...app.screen().querySelectorAll<HTMLElement>('.platform-order-list-navigation__tab')]
     await app.tap(tabs[2])
+    await slow.arrived
     await app.tap(tabs[1])
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    slow.release()
     await app.flush()
-    // The log holds the replies as they came: the delayed "待发货" one last, and dropped.
+    // The log holds the replies as they came: the held "待发货" one last, and dropped.
     expect(app.server.log.bodies('list_user_order_autarky').map((b) => b.state)).toEqual(['', '0', '1'])
     expect(cards()).toHaveLength(0)
   })
@@ -122,44 +123,49 @@ describe('platform order list: cards', () => {
 
 describe('platform order list: pay and resale', () => {
   it('pay sends the coins payment at once and reloads 500 ms later, the list emptied first', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     await open([platformOrder('a1', { state: '0' })])
     await app.tap(button(card(), '去支付'))
     expect(app.feedback.openDialog).toBeUndefined()
     expect(app.server.log.last('pay_order_autarky')).toEqual({ userId: 'u1001', id: 'a1' })
     expect(app.feedback.lastToast).toBe('支付成功')
-    app.server.control.delay('list_user_order_autarky', 200, 1)
-    await vi.advanceTimersByTimeAsync(450)
+    const reload = app.server.control.hold('list_user_order_autarky')
+    await vi.advanceTimersByTimeAsync(499)
+    await app.flush()
     expect(loads()).toBe(1)
     expect(label(card())).toBe('待付款')
-    await vi.advanceTimersByTimeAsync(60)
+    await vi.advanceTimersByTimeAsync(1)
+    await reload.arrived
+    await app.flush()
     expect(cards()).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(250)
+    reload.release()
     await app.flush()
     expect(loads()).toBe(2)
     expect(label(card())).toBe('待发货')
   })
 
   it('a second pay tap sends nothing while the payment runs, nor until its reload is back', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     await open([platformOrder('a1', { state: '0' }), platformOrder('a2', { state: '0' })])
-    app.server.control.delay('pay_order_autarky', 200, 1)
-    void app.tap(button(cards()[1], '去支付'))
+    const paying = app.server.control.hold('pay_order_autarky')
+    await app.tap(button(cards()[1], '去支付'))
+    await paying.arrived
     await app.tap(button(cards()[0], '去支付'))
-    await vi.advanceTimersByTimeAsync(250)
+    paying.release()
+    await app.flush()
     await app.tap(button(cards()[0], '去支付'))
     expect(app.server.log.bodies('pay_order_autarky')).toEqual([{ userId: 'u1001', id: 'a1' }])
-    await vi.advanceTimersByTimeAsync(400)
+    await vi.advanceTimersByTimeAsync(499)
     await app.tap(button(cards()[0], '去支付'))
     expect(app.server.log.bodies('pay_order_autarky')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(1)
     await app.flush()
     await app.tap(button(cards()[0], '去支付'))
     expect(app.server.log.bodies('pay_order_autarky').map((b) => b.id)).toEqual(['a1', 'a2'])
   })
 
   it('the reload after a payment does not run once the list is gone', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     await open([platformOrder('a1', { state: '0' })])
     await app.tap(button(card(), '去支付'))
     await app.back()
@@ -172,7 +178,7 @@ describe('platform order list: pay and resale', () => {
     ['refused: its message', () => undefined, '金币不足'],
     ['failed: "发生错误, 请稍后再试"', () => app.server.control.fail('pay_order_autarky'), '发生错误, 请稍后再试'],
   ])('a payment %s, no top-up, no reload', async (_name, arrange, toast) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     await open([platformOrder('a1', { state: '0' })], 0, 0)
     arrange()
     await app.tap(button(card(), '去支付'))
@@ -183,7 +189,7 @@ describe('platform order list: pay and resale', () => {
   })
 
   it('resale asks first, sends the id and reloads 500 ms later; a second tap meanwhile sends nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     await open([platformOrder('a1')])
     await app.tap(button(card(), '一键转卖'))
     expect(app.feedback.openDialog).toEqual({ title: '确认转卖', content: '兑换金额自动转到佣金，并扣除5%手续费。', cancelText: '取消', confirmText: '确认', confirmColor: '#D22D28' })

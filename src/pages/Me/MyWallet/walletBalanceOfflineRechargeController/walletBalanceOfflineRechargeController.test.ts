@@ -251,10 +251,12 @@ describe('the offline top-up', () => {
 
   it('a double tap asks once', async () => {
     await open()
-    app.server.control.delay('is_paypassword', 300, 1)
+    const check = app.server.control.hold('is_paypassword')
     await confirm()
+    await check.arrived
     await confirm()
-    await wait(300)
+    check.release()
+    await app.flush()
     expect(app.server.log.ops()).toEqual(['is_paypassword'])
   })
 

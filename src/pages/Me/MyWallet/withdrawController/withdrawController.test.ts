@@ -243,19 +243,21 @@ describe('withdrawal page', () => {
   it('answers "正在提交, 请稍等" to taps during the upload, the filing and the 1500 ms, and files once', async () => {
     await open()
     await fillAlipay()
-    app.server.control.delay('upload', 300, 1)
-    app.server.control.delay('add_commissionExamine', 300, 1)
+    const upload = app.server.control.hold('upload')
+    const filing = app.server.control.hold('add_commissionExamine')
     const first = submit()
-    await vi.advanceTimersByTimeAsync(100)
+    await upload.arrived
     expect(app.feedback.loadingText).toBe('正在上传')
     await submit()
     expect(lastToast()).toBe('正在提交, 请稍等')
-    await vi.advanceTimersByTimeAsync(300)
+    upload.release()
+    await app.flush()
+    await filing.arrived
     expect(app.server.log.ops()).toEqual(['upload'])
     await submit()
     expect(lastToast()).toBe('正在提交, 请稍等')
     await first
-    await vi.advanceTimersByTimeAsync(300)
+    filing.release()
     await app.flush()
     expect(lastToast()).toBe('提交申请成功')
     await submit()
@@ -280,17 +282,18 @@ describe('withdrawal page', () => {
   })
 
   it.each([
-    ['during the upload', async () => app.server.control.delay('upload', 300, 1), 0],
-    ['during the application', async () => app.server.control.delay('add_commissionExamine', 300, 1), 1],
-    ['after the success', async () => {}, 1],
+    ['during the upload', () => app.server.control.hold('upload'), 0],
+    ['during the application', () => app.server.control.hold('add_commissionExamine'), 1],
+    ['after the success', () => undefined, 1],
   ])('left %s, pops nothing more', async (_n, arrange, filings) => {
     await open()
     await fillAlipay()
-    await arrange()
-    void submit()
-    await vi.advanceTimersByTimeAsync(100)
+    const held = arrange()
+    await submit()
+    await held?.arrived
     await app.back()
     expect(app.stack()).toEqual([ENTRY_PATH, BELOW])
+    held?.release()
     await vi.advanceTimersByTimeAsync(2000)
     await app.flush()
     expect(app.stack()).toEqual([ENTRY_PATH, BELOW])

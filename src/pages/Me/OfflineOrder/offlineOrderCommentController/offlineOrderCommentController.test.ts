@@ -121,11 +121,16 @@ describe('offline order review', () => {
 
   it('keeps picture order whatever order the uploads finish in, and drops the late upload of a removed picture', async () => {
     await open()
-    for (const ms of [300, 100, 200, 50]) app.server.control.delay('upload', ms, 1)
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(() => app.server.control.hold('upload'))
     await pick(0, 'a.jpg', 'b.jpg', 'c.jpg', 'd.jpg')
-    await settle(60)
+    await Promise.all([a, b, c, d].map((h) => h.arrived))
+    d.release()
+    await app.flush()
     await deleteMark(0, 0)
-    await settle(300)
+    for (const h of [b, c, a]) {
+      h.release()
+      await app.flush()
+    }
     await scoreAll()
     await submit()
     const paths = storedPaths()
@@ -134,14 +139,15 @@ describe('offline order review', () => {
 
   it('a submit during uploads stays busy, waits for them and posts every path', async () => {
     await open()
-    app.server.control.delay('upload', 400, 2)
+    const held = [app.server.control.hold('upload'), app.server.control.hold('upload')]
     await pick(2, 'a.jpg', 'b.jpg')
     await scoreAll()
     await submit()
     expect(busy()).toBe(true)
     expect(app.server.log.count('add_goodsAppraise_offline')).toBe(0)
     await submit()
-    await settle(400)
+    for (const h of held) h.release()
+    await app.flush()
     expect(uploads()).toBe(2)
     expect(app.server.log.count('add_goodsAppraise_offline')).toBe(1)
     const paths = storedPaths()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../../test/harness'
 import { PATHS, routeUrl } from '@/pages'
+import type { Held } from '../../../../../demo-server/core'
 
 const DETAIL = PATHS.offlineOrderDetailController
 const LIST = PATHS.offlineOrderListController
@@ -61,19 +62,21 @@ describe('offline order detail', () => {
   })
 
   it('waits, bottom bar included, before the first reply and after a failed one; a reload keeps the order on screen', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
-    await open('of7004', (a) => a.server.control.delay('detail_order_offline', 300, 1))
+    let held: Held | undefined
+    await open('of7004', (a) => void (held = a.server.control.hold('detail_order_offline')))
+    await held!.arrived
     expect(waiting()).toBe(true)
     expect(title()).toBe('')
-    await vi.advanceTimersByTimeAsync(300)
+    held!.release()
     await app.flush()
     expect(buttons()).toEqual(['联系商家', '确认收货'])
 
-    app.server.control.delay('detail_order_offline', 300, 1)
+    const reload = app.server.control.hold('detail_order_offline')
     await app.push(PATHS.goodsDetailController)
     await app.back()
+    await reload.arrived
     expect(buttons()).toEqual(['联系商家', '确认收货'])
-    await vi.advanceTimersByTimeAsync(300)
+    reload.release()
     await app.flush()
 
     app.server.control.fail('detail_order_offline', 1)
@@ -87,34 +90,5 @@ describe('offline order detail', () => {
     await open('of7004', (a) => a.server.control.raw('detail_order_offline', JSON.stringify({ success: true, message: '订单不存在' }), { times: 1 }))
     expect(waiting()).toBe(true)
     expect(app.feedback.lastToast).toBe('订单不存在')
-  })
-
-  it('deletes with the server\'s own text and goes back 1500 ms later; never once another screen is on top', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
-    await open('of7002', (a) => a.server.control.raw('delete_order_offline', JSON.stringify({ success: true, message: '订单已删除' }), { times: 1 }))
-    app.server.log.clear()
-    await app.tap('删除订单')
-    expect(app.feedback.openDialog).toMatchObject({ title: '删除订单', content: '是否删除订单?', cancelText: '不删除', confirmText: '确认删除', confirmColor: '#D22D28' })
-    app.feedback.answerDialog(true)
-    await app.flush()
-    expect(app.server.log.ops()).toEqual(['delete_order_offline'])
-    expect(app.feedback.lastToast).toBe('订单已删除')
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(app.top().route.path).toBe(DETAIL)
-    await vi.advanceTimersByTimeAsync(1)
-    await app.flush()
-    expect(app.top().route.path).toBe(LIST)
-    expect(app.server.log.ops()).toEqual(['delete_order_offline'])
-
-    // Once more, with a goods screen opened before the 1500 ms are up: it stays on top.
-    await app.push(routeUrl(DETAIL, { orderId: 'of7001' }))
-    await app.tap('删除订单')
-    app.feedback.answerDialog(true)
-    await app.flush()
-    expect(app.feedback.lastToast).toBe('删除成功')
-    await app.push(PATHS.goodsDetailController)
-    await vi.advanceTimersByTimeAsync(2000)
-    await app.flush()
-    expect(app.top().route.path).toBe(PATHS.goodsDetailController)
   })
 })

@@ -124,25 +124,6 @@ describe('order detail', () => {
     expect(buttons()).toEqual(['联系商家', '查看物流', '确认收货'])
   })
 
-  it('deletes: the server\'s message, no reload, and back one screen 1500 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
-    await open('o5002')
-    app.server.log.clear()
-    await app.tap('删除订单')
-    expect(app.feedback.openDialog).toMatchObject({ title: '删除订单', content: '是否删除订单?', cancelText: '不删除', confirmText: '确认删除', confirmColor: '#D22D28' })
-    app.feedback.answerDialog(true)
-    await app.flush()
-    expect(app.server.log.ops()).toEqual(['delete_order'])
-    expect(app.feedback.lastToast).toBe('删除成功')
-    expect(order('o5002')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(app.top().route.path).toBe(DETAIL)
-    await vi.advanceTimersByTimeAsync(1)
-    await app.flush()
-    expect(app.top().route.path).toBe(LIST)
-    expect(app.server.log.ops()).toEqual(['delete_order'])
-  })
-
   it('confirms receipt: "收货成功", and the order loads again 1500 ms later under its next state', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     await open('o5004')

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type AppUnderTest } from '../../../../../test/harness'
 import { fakePicture } from '@/platform/fakes'
 import { PATHS, routeUrl } from '@/pages'
+import { reviewRecordOf } from '../../../../../test/review-record'
 
 const REVIEW = PATHS.postCommentController
 const LIST = PATHS.orderListController
@@ -13,22 +14,7 @@ afterEach(() => {
 })
 
 /** The record an opener builds from kk_demo's order to review (o5003). */
-function prefilled() {
-  const o = app.server.state.onlineOrders.find((x) => x.id === 'o5003')!
-  return {
-    userId: 'u1001',
-    goodsId: o.goodsId,
-    speId: '',
-    shopId: o.shopId,
-    orderId: o.id,
-    speValue: o.showSpecs,
-    image: o.image,
-    appraiseType: '0',
-    pic: '',
-    pid: '',
-    title: o.title,
-  }
-}
+const prefilled = () => reviewRecordOf(app.server.state.onlineOrders.find((x) => x.id === 'o5003')!)
 
 /** The review screen over an order list stand-in, with the log of the road there cleared. */
 async function open(): Promise<AppUnderTest> {
@@ -133,14 +119,17 @@ describe('order review', () => {
   it('uploads side by side under the loading indicator and posts the stored paths in picture order, whatever order they finish in', async () => {
     await open()
     await pick('a.jpg', 'b.jpg', 'c.jpg')
-    // The first upload finishes last, the third first.
-    for (const ms of [300, 200, 100]) app.server.control.delay('upload', ms, 1)
+    const uploads = ['a', 'b', 'c'].map(() => app.server.control.hold('upload'))
     await stars(3)
     await submit()
+    await Promise.all(uploads.map((u) => u.arrived))
     expect(app.feedback.loading).toBe(true)
     expect(busy()).toBe(true)
-    await vi.advanceTimersByTimeAsync(300)
-    await app.flush()
+    // The first upload finishes last, the third first.
+    for (const u of uploads.reverse()) {
+      u.release()
+      await app.flush()
+    }
     expect(app.server.log.ops()).toEqual(['upload', 'upload', 'upload', 'add_goodsAppraise'])
     expect(storedOrder().map(([name]) => name)).toEqual(['c', 'b', 'a'])
     const paths = storedPaths()
@@ -152,12 +141,13 @@ describe('order review', () => {
   it('posts the pictures on screen: one added during the uploads is uploaded first, one removed is left out', async () => {
     await open()
     await pick('a.jpg', 'b.jpg')
-    app.server.control.delay('upload', 100, 2)
+    const uploads = [app.server.control.hold('upload'), app.server.control.hold('upload')]
     await stars(3)
     await submit()
+    await Promise.all(uploads.map((u) => u.arrived))
     await app.tap(app.screen().querySelectorAll<HTMLElement>('.kk-picture-grid__delete')[0])
     await pick('c.jpg')
-    await vi.advanceTimersByTimeAsync(100)
+    for (const u of uploads) u.release()
     await app.flush()
     const paths = storedPaths()
     expect(Object.keys(paths).sort()).toEqual(['a', 'b', 'c'])
@@ -171,11 +161,12 @@ describe('order review', () => {
   ])('one upload %s among three: the message once, nothing posted, the button free; the next submit uploads all again', async (_n, control) => {
     await open()
     await pick('a.jpg', 'b.jpg', 'c.jpg')
-    app.server.control.delay('upload', 50, 1)
+    const first = app.server.control.hold('upload')
     control(app)
     await stars(2)
     await submit()
-    await vi.advanceTimersByTimeAsync(50)
+    await first.arrived
+    first.release()
     await app.flush()
     expect(app.feedback.toastTexts.filter((t) => t === '图上传失败, 请重新提交')).toHaveLength(1)
     expect(app.server.log.count('upload')).toBe(3)

@@ -8,7 +8,6 @@ import { PATHS, routeUrl } from '@/pages'
 let app: AppUnderTest
 afterEach(() => app?.unmount())
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const titles = () => [...app.screen().querySelectorAll('.kk-order-list-order__title')].map((t) => t.textContent)
 const order = (id: string) => app.server.state.onlineOrders.find((o) => o.id === id)!
 const cardOf = (id: string) => [...app.screen().querySelectorAll<HTMLElement>('.kk-order-list-order__card')].find((c) => c.querySelector('.kk-order-list-order__amount')!.textContent === Number(order(id).payment).toFixed(2))!
@@ -60,13 +59,14 @@ describe('order results', () => {
 
   it('keeps the results until the reply, and only the newest search fills them', async () => {
     await openResults('小满')
-    app.server.control.delay('search_user_order', 100, 1)
+    const slow = app.server.control.hold('search_user_order')
     await app.type('订单搜索', '耳机')
     await app.tap('搜索')
+    await slow.arrived
     expect(titles()).toEqual(found('小满'))
     await app.type('订单搜索', '柯柯')
     await app.tap('搜索')
-    await wait(150)
+    slow.release()
     await app.flush()
     // The demo logs a search when it answers: the slow one came last.
     expect(searches()).toEqual(['小满', '柯柯', '耳机'])
@@ -108,13 +108,14 @@ describe('order results', () => {
     app = await openApp({ signedInAs: 'kk_free' })
     for (const o of app.server.state.onlineOrders) if (o.id === 'o5008' || o.id === 'o5009') o.userId = app.server.state.users.find((u) => u.username === 'kk_free')!.id
     await app.push(routeUrl(PATHS.resultOrderController, { keyword: '耳机' }))
-    app.server.control.delay('search_user_order', 100, 1)
+    const search = app.server.control.hold('search_user_order')
     await app.tap(button(cardOf('o5009'), '去支付'))
     expect(app.server.log.ops()).toContain('pay_order')
+    await search.arrived
     await app.tap(button(cardOf('o5009'), '去支付'))
     await app.tap(button(cardOf('o5008'), '去支付'))
     expect(app.server.log.bodies('pay_order')).toHaveLength(1)
-    await wait(150)
+    search.release()
     await app.flush()
     await app.tap(button(cardOf('o5008'), '去支付'))
     await pressKeys(app, '123456')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type AppUnderTest, type OpenOptions } from '../../../../../test/harness'
 import { storage } from '@/platform/storage'
@@ -11,10 +11,7 @@ const SHOP = PATHS.shopDetailController
 const shopStandIn = defineComponent({ setup: () => () => h('div', '店铺') })
 
 let app: AppUnderTest
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => app?.unmount())
 
 async function open(options: OpenOptions = {}): Promise<AppUnderTest> {
   app = await openApp({ signedInAs: 'kk_demo', screens: { [SHOP]: shopStandIn }, ...options })
@@ -75,12 +72,12 @@ describe('referred merchants', () => {
   })
 
   it('shows only the empty state while the first reply is awaited', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
     await open()
-    app.server.control.delay('shopAssociation_list', 1000)
+    const held = app.server.control.hold('shopAssociation_list')
     await app.push(SCREEN)
+    await held.arrived
     onlyEmptyState()
-    await vi.advanceTimersByTimeAsync(1000)
+    held.release()
     await app.flush()
     expect(rows()).toHaveLength(7)
   })

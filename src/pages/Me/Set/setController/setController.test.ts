@@ -97,13 +97,13 @@ describe('the pay-password rows', () => {
   })
 
   it('a tap on either row while a check runs asks nothing; once the next screen is pushed the rows ask again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
     await openSettings()
-    app.server.control.delay('is_paypassword', 500, 1)
+    const check = app.server.control.hold('is_paypassword')
     await app.tap('支付密码')
+    await check.arrived
     await app.tap('支付密码')
     await app.tap('免密支付')
-    await vi.advanceTimersByTimeAsync(500)
+    check.release()
     await app.flush()
     expect(app.server.log.count('is_paypassword')).toBe(1)
     expect(app.stack()).toEqual([ME, SET, PATHS.verifyPayPasswordController])
