@@ -60,15 +60,22 @@ const METHOD_CHECKS: Record<PayeeMethod, (f: WithdrawalForm) => string | undefin
   '2': (f) => (f.bank.card === '' ? '请填写收款账户卡号' : f.bank.address === '' ? '请填写开户行地址' : undefined),
 }
 
+/** The most digits a bank card number has. */
+const CARD_DIGITS = 20
+
+/** The card number as kept from what was typed or pasted: its digits only, at most 20 of them. */
+export function cardNumber(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, CARD_DIGITS)
+}
+
 /**
  * The first check the form fails, as its toast; undefined when it may be filed. Only the empty text
- * counts as empty (blanks pass); an amount of 0 or less ("0", "0.") is no amount.
+ * counts as empty (blanks pass). An amount of 0 ("0", "0.") is filed: the server answers it.
  */
 export function withdrawalRefusal(form: WithdrawalForm, commission: number): string | undefined {
   if (form.method === undefined) return '请选择提现方式'
-  const amount = Number(form.amount)
-  if (!(amount > 0)) return '请填写提现金额'
-  if (amount > commission) return '提现金额不能大于余额'
+  if (form.amount === '') return '请填写提现金额'
+  if (Number(form.amount) > commission) return '提现金额不能大于余额'
   if (form.realname === '') return '请填写真实姓名'
   return METHOD_CHECKS[form.method](form)
 }

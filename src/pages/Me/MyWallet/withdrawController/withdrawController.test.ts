@@ -94,9 +94,8 @@ describe('withdrawal page', () => {
     const steps: [() => Promise<void>, string][] = [
       [async () => {}, '请选择提现方式'],
       [() => chooseMethod('bank'), '请填写提现金额'],
-      [() => typeAmount('0'), '请填写提现金额'],
-      [() => typeAmount('.'), '请填写提现金额'],
-      [() => typeAmount('0.00'), '请填写提现金额'],
+      // An amount of 0 passes the phone's checks.
+      [() => typeAmount('0'), '请填写真实姓名'],
       [() => typeAmount('356.81'), '提现金额不能大于余额'],
       // An equal amount passes; a name of blanks counts as given.
       [() => typeAmount('356.80'), '请填写真实姓名'],
@@ -145,6 +144,37 @@ describe('withdrawal page', () => {
     await app.flush()
     expect(app.stack()).toEqual([ENTRY_PATH, BELOW])
     expect(filed()).toHaveLength(1)
+  })
+
+  it.each(['0', '.', '0.00'])('files the amount %s as typed and shows the server\'s refusal, the form kept', async (keys) => {
+    await open()
+    await fillBank(keys)
+    await submit()
+    expect(filed().map((b) => b.sums)).toEqual([amountShown()])
+    expect(lastToast()).toBe('提现金额必须大于0')
+    expect(commission()).toBe(356.8)
+    expect(app.stack().at(-1)).toBe(WITHDRAW)
+  })
+
+  it('keeps only the digits of a typed or pasted card number, at most 20, and files them', async () => {
+    await open()
+    const card = () => app.screen().querySelector<HTMLInputElement>('[placeholder="请填写收款账户卡号"]')!
+    await fillBank()
+    for (const [typed, kept] of [
+      ['6222 0200 abcd 0000', '622202000000'],
+      ['6222-0200-0000-0000-1234', '62220200000000001234'],
+      ['6222 0200 0000 0000 1234 5', '62220200000000001234'],
+      ['卡号', ''],
+    ]) {
+      await app.type('请填写收款账户卡号', typed)
+      expect(card().value).toBe(kept)
+    }
+    await submit()
+    expect(lastToast()).toBe('请填写收款账户卡号')
+    await app.type('请填写收款账户卡号', ' 6222 0200 0000 0000 ')
+    await submit()
+    expect(lastToast()).toBe('提交申请成功')
+    expect(filed().map((b) => b.account)).toEqual(['6222020000000000'])
   })
 
   it('keeps each method\'s fields and picture across switches, the name and amount shared; Alipay needs its own picture', async () => {
