@@ -65,6 +65,8 @@ export interface OrderDetail<T> {
   hasOrder: ComputedRef<boolean>
   /** Loads the order again; the order on screen stays while it runs and its reply replaces it. */
   requestOrderDetailInformation: () => Promise<Outcome>
+  /** True after a refused or failed load (which empties the screen), until the next load starts. */
+  loadFailed: Readonly<Ref<boolean>>
 }
 
 /** The order of a detail screen: a reply counts only with an order record in it. */
@@ -73,7 +75,7 @@ export function useOrderDetail<T extends object>(page: Page, options: OrderDetai
   const orderItem = ref({}) as Ref<Partial<T>>
   const hasOrder = computed(() => Object.keys(orderItem.value).length > 0)
 
-  const { run: requestOrderDetailInformation } = page.latest({
+  const { run: requestOrderDetailInformation, failed: loadFailed } = page.latest({
     failure: options.failure,
     accept: (reply) => isRecord(reply.result),
     request: () => options.request(orderId.value),
@@ -90,5 +92,5 @@ export function useOrderDetail<T extends object>(page: Page, options: OrderDetai
     orderId.value = query.orderId ?? ''
   })
 
-  return { orderId, orderItem, hasOrder, requestOrderDetailInformation }
+  return { orderId, orderItem, hasOrder, requestOrderDetailInformation, loadFailed }
 }

@@ -32,7 +32,7 @@ afterEach(() => replaceFeedback(null))
 
 type Make = typeof createAction | typeof createLatestLoad
 
-function rig(make: Make, step: Step = {}): Rig & { drop?: () => void } {
+function rig(make: Make, step: Step = {}): Rig & { drop?: () => void; failed?: () => boolean } {
   const screen = { alive: true }
   const waiting: { resolve: (r: { data: Reply }) => void; reject: (e: unknown) => void }[] = []
   let sent = 0
@@ -58,6 +58,7 @@ function rig(make: Make, step: Step = {}): Rig & { drop?: () => void } {
     sent: () => sent,
     seen,
     drop: 'drop' in helper ? helper.drop : undefined,
+    failed: 'failed' in helper ? () => helper.failed.value : undefined,
   }
 }
 
@@ -146,5 +147,35 @@ describe('a latest load skips', () => {
     r.answer(OK)
     expect(await run).toEqual({ outcome: 'skipped' })
     expect(r.seen).toEqual([])
+  })
+})
+
+describe('a latest load tells whether its newest run failed', () => {
+  it.each<[string, Reply | 'fail', boolean]>([
+    ['a refusal', NO, true],
+    ['a transport failure', 'fail', true],
+    ['an accepted reply', OK, false],
+  ])('after a refusal, a next run clears it while it runs; %s leaves it %s', async (_n, reply, failed) => {
+    const r = rig(createLatestLoad)
+    expect(r.failed!()).toBe(false)
+    await answered(r, NO)
+    expect(r.failed!()).toBe(true)
+    const next = r.run()
+    expect(r.failed!()).toBe(false)
+    r.answer(reply)
+    await next
+    expect(r.failed!()).toBe(failed)
+  })
+
+  it('not from a run a newer one overtook', async () => {
+    const r = rig(createLatestLoad)
+    const first = r.run()
+    const second = r.run()
+    r.answer('fail')
+    expect(await first).toEqual({ outcome: 'skipped' })
+    expect(r.failed!()).toBe(false)
+    r.answer(OK)
+    await second
+    expect(r.failed!()).toBe(false)
   })
 })

@@ -68,6 +68,11 @@ export interface Load<A extends unknown[], R = ServerReply> {
   run: (...args: A) => Promise<Outcome<R>>
   /** Drops every reply still on its way. */
   drop: () => void
+  /**
+   * True once the newest run was refused or failed, until the next run starts: a screen left with nothing
+   * to show offers to load again.
+   */
+  failed: Readonly<Ref<boolean>>
 }
 
 /** The screen a helper works for: once it has gone, a run sends nothing and a late reply changes nothing. */
@@ -141,15 +146,20 @@ export function createAction<Q extends Sender>(screen: HelperScreen, typed: Acti
 export function createLatestLoad<Q extends Sender>(screen: HelperScreen, typed: RequestStep<Q>): Load<ArgsOf<Q>, ReplyOf<Q>> {
   const step = typed as unknown as AnyStep
   let newest = 0
+  const failed = ref(false)
   const load: Load<unknown[]> = {
-    run(...args) {
-      if (!screen.alive) return Promise.resolve(SKIPPED)
+    async run(...args) {
+      if (!screen.alive) return SKIPPED
       const mine = ++newest
-      return send(step, args, () => screen.alive && mine === newest)
+      failed.value = false
+      const outcome = await send(step, args, () => screen.alive && mine === newest)
+      if (outcome.outcome === 'refused' || outcome.outcome === 'failed') failed.value = true
+      return outcome
     },
     drop() {
       newest++
     },
+    failed,
   }
   return load as unknown as Load<ArgsOf<Q>, ReplyOf<Q>>
 }

@@ -74,13 +74,13 @@ describe('shop page load', () => {
     ['failed', (a) => a.server.control.fail('detail_shop'), [NETWORK_TEXT, '获取店铺信息失败']],
     ['done without a record', (a) => a.server.control.raw('detail_shop', JSON.stringify({ success: true, message: '操作成功', result: null })), ['获取店铺信息失败']],
     ['done with a list', (a) => a.server.control.raw('detail_shop', JSON.stringify({ success: true, message: '操作成功', result: [{ shopName: '别的店' }] })), ['获取店铺信息失败']],
-  ])('shows the back icon alone when the record is %s, though the lists and counts arrive', async (_n, breakIt, toasts) => {
+  ])('shows the back icon and "加载失败" alone when the record is %s, though the lists and counts arrive', async (_n, breakIt, toasts) => {
     app = await openApp({ screens, signedInAs: 'kk_demo' })
     breakIt(app)
     await app.push(routeUrl(PATHS.shopDetailController, { shopId: 's2002' }))
     expect(app.feedback.toastTexts).toEqual(toasts)
     expect(app.server.log.entries.filter((e) => e.op !== 'detail_shop').every((e) => e.outcome === 'answered')).toBe(true)
-    expect(app.text().trim()).toBe('')
+    expect(app.text().replace(/\s/g, '')).toBe('加载失败重新加载')
     expect(all('.kk-shop-navigation__back')).toHaveLength(1)
     expect(all('img').map((i) => i.getAttribute('src'))).toEqual(['/static/navigation_back_image.png'])
   })

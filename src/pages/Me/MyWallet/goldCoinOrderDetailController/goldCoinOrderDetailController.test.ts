@@ -61,14 +61,13 @@ describe('platform order detail: delivery blocks and title', () => {
     expect(buttons()).toEqual(row)
   })
 
-  it('a failed load says "请耐心等待" and keeps the title', async () => {
+  it('a failed load says "加载失败" and keeps the title', async () => {
     await open(platformOrder())
     await app.tap(q('.platform-order-detail-goods__goods')!)
     expect(app.top().route.path).not.toBe(PATHS.goldCoinOrderDetailController)
     app.server.control.fail('detail_order_autarky')
     await app.back()
-    expect(app.text()).toContain('请耐心等待')
-    expect(q('img[src="/static/empty_cart_icon.png"]')).not.toBeNull()
+    expect([q('.kk-empty-state'), q('.kk-load-failed')?.textContent, q('.platform-order-detail-goods')]).toEqual([null, '加载失败重新加载', null])
     expect(title()).toBe('待收货')
     expect(app.feedback.lastToast).toBe('发生错误, 请稍后再试')
   })

@@ -29,6 +29,9 @@ const waiting = () =>
   q('.kk-empty-state__picture')!.getAttribute('src') === '/static/empty_cart_icon.png' &&
   q('.offline-order-goods-info') === null &&
   buttons().length === 0
+/** The failure block in place of the whole order, bottom bar included. */
+const failedBlock = () =>
+  q('.kk-load-failed')?.textContent === '加载失败重新加载' && q('.kk-empty-state') === null && q('.offline-order-goods-info') === null && buttons().length === 0
 
 describe('offline order detail', () => {
   it('shows the store\'s address and the reserved phone read-only, the goods, and the state as the title', async () => {
@@ -61,7 +64,7 @@ describe('offline order detail', () => {
     expect(app.screen().querySelectorAll('.kk-order-detail-info__copy')).toHaveLength(id === 'of7003' ? 1 : 0)
   })
 
-  it('waits, bottom bar included, before the first reply and after a failed one; a reload keeps the order on screen', async () => {
+  it('waits, bottom bar included, before the first reply; a reload keeps the order on screen, a failed one leaves "加载失败"', async () => {
     let held: Held | undefined
     await open('of7004', (a) => void (held = a.server.control.hold('detail_order_offline')))
     await held!.arrived
@@ -83,12 +86,12 @@ describe('offline order detail', () => {
     await app.push(PATHS.goodsDetailController)
     await app.back()
     expect(app.feedback.lastToast).toBe('发生错误, 请稍后再试')
-    expect(waiting()).toBe(true)
+    expect(failedBlock()).toBe(true)
   })
 
-  it('waits after a reply without a record, with the server\'s message', async () => {
+  it('shows "加载失败" after a reply without a record, with the server\'s message', async () => {
     await open('of7004', (a) => a.server.control.raw('detail_order_offline', JSON.stringify({ success: true, message: '订单不存在' }), { times: 1 }))
-    expect(waiting()).toBe(true)
+    expect(failedBlock()).toBe(true)
     expect(app.feedback.lastToast).toBe('订单不存在')
   })
 })

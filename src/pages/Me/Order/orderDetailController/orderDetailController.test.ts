@@ -112,13 +112,13 @@ describe('order detail', () => {
     ['failed', (a: AppUnderTest) => a.server.control.fail('detail_order', 1), [NETWORK_TEXT, '发生错误, 请重试']],
     ['refused', (a: AppUnderTest) => a.server.control.refuse('detail_order', '订单不存在', { times: 1 }), ['订单不存在']],
     ['answered without an order', (a: AppUnderTest) => a.server.control.raw('detail_order', JSON.stringify({ success: true, message: '操作成功' }), { times: 1 }), ['操作成功']],
-  ])('a load %s empties the screen back to "请耐心等待"; the next show loads again', async (_name, control, toasts) => {
+  ])('a load %s empties the screen to "加载失败"; the next show loads again', async (_name, control, toasts) => {
     await open('o5004')
     await app.push(PATHS.logisticsInformationController)
     control(app)
     await app.back()
     expect(app.feedback.toastTexts).toEqual(toasts)
-    expect(waiting()).toBe(true)
+    expect([q('.kk-empty-state'), q('.kk-load-failed')?.textContent, q('.kk-order-detail-bottom')]).toEqual([null, '加载失败重新加载', null])
     await app.push(PATHS.logisticsInformationController)
     await app.back()
     expect(buttons()).toEqual(['联系商家', '查看物流', '确认收货'])
