@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type AppUnderTest } from '../../../../../test/harness'
 import { PATHS } from '@/pages'
@@ -82,7 +82,7 @@ describe('commission list', () => {
     expect(app.text()).not.toContain('这里什么都没有')
   })
 
-  it('opens the withdrawal page from "提现" and shows the first load again on coming back', async () => {
+  it('opens the withdrawal page from "提现" and loads the balance and the lines again on coming back', async () => {
     await open()
     app.server.state.users[0].commission = 0
     app.server.log.clear()
@@ -90,7 +90,29 @@ describe('commission list', () => {
     expect(app.stack().at(-1)).toBe(WITHDRAW)
     await app.back()
     expect(app.stack().at(-1)).toBe(LIST)
-    expect(app.server.log.ops()).toEqual([])
-    expect(figures()).toEqual(['356.80', '12.50'])
+    expect(app.server.log.ops()).toEqual(['user_property', 'commissionExamine_list'])
+    expect(figures()).toEqual(['0.00', '12.50'])
+  })
+
+  it('shows a withdrawal of 10.5 filed from it once the withdrawal page has gone back', async () => {
+    app = await openApp({ signedInAs: 'kk_demo', seed: threeLines })
+    await app.push(LIST)
+    await app.tap('提现')
+    await app.tap(app.find('提现方式')!.parentElement!)
+    app.feedback.answerSheet(2)
+    await app.flush()
+    await app.tap(app.find('提现金额')!.parentElement!)
+    const keys = [...app.screen().querySelectorAll<HTMLElement>('.kk-custom-number-keyboard__key')]
+    for (const k of '10.5') await app.tap(keys.find((key) => key.textContent?.trim() === k)!)
+    await app.type('请填写收款人姓名', '李柯')
+    await app.type('请填写收款账户卡号', '6222020000000000')
+    await app.type('请填写开户行地址', '招商银行深圳分行')
+    await app.tap('申请提现')
+    expect(app.feedback.lastToast).toBe('提交申请成功')
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.flush()
+    expect(app.stack().at(-1)).toBe(LIST)
+    expect(figures()).toEqual(['346.30', '23.00'])
+    expect(rows()[0]).toEqual(['提现审核中', expect.any(String), '+ 10.5', true, '余额 346.3'])
   })
 })

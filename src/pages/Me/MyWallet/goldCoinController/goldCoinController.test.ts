@@ -61,17 +61,19 @@ describe('gold-coin page: header', () => {
 })
 
 describe('gold-coin page: ways out', () => {
-  it('coming back from the lines or an order list reads nothing again', async () => {
+  it('coming back from the lines or an order list reads the coin count again, and only that', async () => {
     await open()
     app.server.state.users[0].gold = 1
     await app.tap('查看明细')
     expect(app.top().route.path).toBe(PATHS.goldCoinInOutListController)
     await app.back()
+    expect(count()).toBe('金币数：1')
+    app.server.state.users[0].gold = 7940
     await app.tap('待发货')
     await app.back()
     expect(app.top().route.path).toBe(PATHS.goldCoinController)
-    expect(count()).toBe('金币数：8000')
-    expect(app.server.log.count('user_property')).toBe(1)
+    expect(count()).toBe('金币数：7940')
+    expect(app.server.log.count('user_property')).toBe(3)
     expect(app.server.log.count('shop_autarky_list_goods')).toBe(1)
   })
 

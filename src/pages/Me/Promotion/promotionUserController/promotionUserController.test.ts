@@ -51,15 +51,24 @@ describe('referred users', () => {
     expect(app.server.log.last('commissionExamine_list')).toEqual({ userId: 'u1001' })
   })
 
-  it('loads once: switching segments and coming back from the withdrawal send nothing', async () => {
+  it('switching segments sends nothing; coming back from the withdrawal loads the card\'s two figures again, the groups not', async () => {
     await open()
     expect(counts()).toEqual(['2', '2', '3'])
     await segment('下级推荐')
     await segment('普通用户')
     await segment('我的推荐')
-    await app.tap(one('.user-recommendation-statistics__card')!)
-    await app.back()
     expect(app.server.log.ops()).toHaveLength(LOADS.length)
+    const withdrawn = () => Number(one('.user-recommendation-statistics__total')!.textContent)
+    const before = withdrawn()
+    await app.tap(one('.user-recommendation-statistics__card')!)
+    // A withdrawal of 10.5 filed there.
+    app.server.state.users[0].commission = 346.3
+    app.server.state.commissionLines.get('u1001')!.unshift({ source: '0', expensesType: '0', amount: 10.5, reAmount: 346.3, createTime: '2026-12-06 10:00:00' })
+    await app.back()
+    expect(app.server.log.ops().slice(LOADS.length).sort()).toEqual(['commissionExamine_list', 'user_property'])
+    expect(one('.user-recommendation-statistics__residue')!.textContent).toBe('346.30')
+    expect(withdrawn()).toBeCloseTo(before + 10.5, 2)
+    expect(counts()).toEqual(['2', '2', '3'])
   })
 
   it('shows the user, the commission card and the groups with their slots; the card opens the withdrawal', async () => {
