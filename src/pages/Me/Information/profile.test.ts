@@ -196,6 +196,45 @@ describe('profile changes', () => {
     expect(shown('性别')).toBe('女')
   })
 
+  it('a change confirmed while another is on its way is sent once that one has answered, with the latest value of each field', async () => {
+    await openProfile()
+    const held = app.server.control.hold('edit_user')
+    await pickSex(0)
+    await held.arrived
+    await pickBirthday('1990')
+    await pickSex(1)
+    await pickSex(0)
+    expect([shown('性别'), shown('生日')]).toEqual(['男', '1990' + today().slice(4)])
+    held.release()
+    await app.flush()
+    const profile = { id: 'u1001', nikename: '柯柯小店长', email: 'demo@kekeshiguang.cn', avatar: '', realname: '李柯' }
+    expect(app.server.log.bodies('edit_user')).toEqual([
+      { ...profile, birthday: '1995-06-18', sex: '0' },
+      { ...profile, birthday: '1990' + today().slice(4), sex: '0' },
+    ])
+    expect(app.feedback.toastTexts).toEqual(['修改成功', '修改成功'])
+    expect(stored()).toMatchObject({ sex: '0', birthday: '1990' + today().slice(4) })
+    await showAgain()
+    expect([shown('性别'), shown('生日')]).toEqual(['男', '1990' + today().slice(4)])
+  })
+
+  it('a change waiting for a refused one goes with the stored values, not the refused one', async () => {
+    await openProfile({ seed: (s) => void (s.users[0].avatar = 'upload/old.png') })
+    const held = app.server.control.hold('edit_user')
+    await pickAvatar()
+    await held.arrived
+    // The picture is gone by the time the server reads the change.
+    app.server.state.files.clear()
+    await pickSex(0)
+    held.release()
+    await app.flush()
+    const [refused, waited] = app.server.log.entries.filter((e) => e.op === 'edit_user')
+    expect([refused.outcome, waited.outcome]).toEqual(['refused', 'answered'])
+    expect([waited.body.avatar, waited.body.sex]).toEqual(['upload/old.png', '0'])
+    expect(app.feedback.toastTexts).toEqual(['头像图片不存在, 请重新上传', '修改成功'])
+    expect(stored()).toMatchObject({ avatar: 'upload/old.png', sex: '0' })
+  })
+
   it.each([
     ['after sign-out', () => ({ userInfo: {}, isLogin: false })],
     ['after another user signed in', () => ({ userInfo: { id: 'u1002', sex: '2' }, isLogin: true })],
