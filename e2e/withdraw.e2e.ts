@@ -14,7 +14,7 @@ async function openCommission(page: Page): Promise<void> {
   await expect(screenOf(page, LIST).locator('.kk-line-row').first()).toBeVisible()
 }
 
-test('commission withdrawn to Alipay from the commission list: filed once, shown as "提现审核中" on the next visit', async ({ page }) => {
+test('commission withdrawn to Alipay from the commission list: filed once, shown as "提现审核中" on coming back and on the next visit', async ({ page }) => {
   await signInAsOwn(page)
   await page.goto('/')
   await page.locator('.kk-tabbar__item', { hasText: '我的' }).click()
@@ -49,16 +49,20 @@ test('commission withdrawn to Alipay from the commission list: filed once, shown
   expect((await filed).success).toBe(true)
   await expect(toast(page, '提交申请成功')).toBeVisible()
 
-  // Back on the list 1500 ms later, as it was: it loads once.
+  // Back on the list 1500 ms later, which loads again: the commission lower by the amount, the
+  // application's line first.
+  const lowered = ((Math.round(balance * 100) - 1000) / 100).toFixed(2)
   await onTop(page, LIST)
-  await expect(figure(page, '佣金余额')).toHaveText(balance.toFixed(2))
-  await expect(screenOf(page, LIST).locator('.kk-line-row').first()).toHaveText(firstLine!)
+  await expect(figure(page, '佣金余额')).toHaveText(lowered)
+  const first = screenOf(page, LIST).locator('.kk-line-row').first()
+  await expect(first).not.toHaveText(firstLine!)
+  await expect(first.locator('.kk-line-row__title')).toHaveText('提现审核中')
 
   // Back to the Me tab and "佣金" anew: the application's line first, and the commission lower by the amount.
   await goBack(page)
   await onTop(page, ME)
   await openCommission(page)
-  await expect(figure(page, '佣金余额')).toHaveText(((Math.round(balance * 100) - 1000) / 100).toFixed(2))
+  await expect(figure(page, '佣金余额')).toHaveText(lowered)
   const line = screenOf(page, LIST).locator('.kk-line-row').first()
   await expect(line.locator('.kk-line-row__title')).toHaveText('提现审核中')
   await expect(line.locator('.kk-line-row__amount')).toHaveText('+ 10')
