@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../test/harness'
+import { layOut } from '../../../test/layout'
 import { storage } from '../../platform/storage'
 import { rpx } from '../../platform/layout'
 import { router } from '../../platform/router'
@@ -67,28 +68,10 @@ describe('kk-collection-goods', () => {
     expect(app.top().query).toEqual({ goodsId: opened })
   })
 
-  /**
-   * The screen's scroll box on a 375 px frame (a layout unit is 0.5 px), its view 761 px high while the
-   * screen shows (nothing while it is hidden); the grid starts 600 px into the content, so its first row
-   * starts at 610 px and the rows are 243.5 px apart.
-   */
+  /** The grid starts 600 px into the screen's content, so its first row starts at 610 px and the rows are 243.5 px apart. */
   function laidOut(screen: HTMLElement) {
-    const box = screen.querySelector<HTMLElement>('.kk-screen__body')!
-    const grid = box.querySelector<HTMLElement>('.kk-collection-goods')!
-    let scrollTop = 0
-    Object.defineProperty(box, 'scrollTop', { configurable: true, get: () => scrollTop })
-    Object.defineProperty(box, 'clientHeight', { configurable: true, get: () => (box.checkVisibility() ? 761 : 0) })
-    Object.defineProperty(box, 'offsetWidth', { configurable: true, get: () => (box.checkVisibility() ? 375 : 0) })
-    vi.spyOn(grid, 'getBoundingClientRect').mockImplementation(() => ({ top: 600 - scrollTop }) as DOMRect)
-    return {
-      grid,
-      async scrollTo(y: number) {
-        scrollTop = y
-        box.dispatchEvent(new Event('scroll'))
-        await app.flush()
-      },
-      titles: () => [...grid.querySelectorAll('.kk-collection-goods__title')].map((t) => t.textContent),
-    }
+    const { list: grid, scrollTo } = layOut(screen, '.kk-collection-goods', 600, () => app.flush())
+    return { grid, scrollTo, titles: () => [...grid.querySelectorAll('.kk-collection-goods__title')].map((t) => t.textContent) }
   }
   const names = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `商品${from + i}`)
   const manyGoods = () => Array.from({ length: 1001 }, (_, i) => row({ id: `g${i}`, title: `商品${i}` }))
