@@ -40,6 +40,8 @@ afterAll(() => {
 })
 
 const get = (path: string, headers: Record<string, string> = {}) => fetch(`${root}${path}`, { headers })
+/** The two ways to ask again for a file: by its ETag, by its time. */
+const validators = (etag: string, lastModified: string): Record<string, string>[] => [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }]
 
 describe('files of the build', () => {
   it.each([
@@ -61,7 +63,7 @@ describe('files of the build', () => {
     const etag = first.headers.get('ETag')!
     const lastModified = first.headers.get('Last-Modified')!
 
-    for (const validator of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }]) {
+    for (const validator of validators(etag, lastModified)) {
       const again = await get('/static/picture.png', validator)
       expect(again.status).toBe(304)
       expect(await again.text()).toBe('')
@@ -76,7 +78,7 @@ describe('files of the build', () => {
     writeFileSync(file, 'second picture!')
     const later = new Date(Date.parse(lastModified) + 60_000)
     utimesSync(file, later, later)
-    for (const validator of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }]) {
+    for (const validator of validators(etag, lastModified)) {
       const changed = await get('/static/picture.png', validator)
       expect(changed.status).toBe(200)
       expect(await changed.text()).toBe('second picture!')
