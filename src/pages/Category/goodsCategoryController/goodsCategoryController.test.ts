@@ -78,6 +78,21 @@ describe('Categories tab', () => {
     expect(view()).toEqual({ ...SHOWN.c100, goods: [] })
   })
 
+  it('keeps the room of a row of second-level tiles until they are answered, so the teasers stay put; no tiles take none', async () => {
+    const block = () => app.screen().querySelector('.kk-category-second')
+    await openCategories({}, (a) => a.server.control.hang('child_shoptype', 1))
+    expect(block()!.classList.contains('kk-category-second--reserved')).toBe(true)
+    expect(view().tiles).toEqual([])
+    expect(view().rank).toEqual(SHOWN.c100.rank)
+
+    app.server.control.raw('child_shoptype', JSON.stringify({ success: true, result: [] }), { times: 1 })
+    await app.tap('美妆个护')
+    expect(block()).toBeNull()
+    await app.tap('家居日用')
+    expect(block()!.classList.contains('kk-category-second--reserved')).toBe(false)
+    expect(view().tiles).toEqual(SHOWN.c120.tiles)
+  })
+
   it.each([
     ['no categories', (a: AppUnderTest) => a.server.control.raw('pid_shoptype', JSON.stringify({ success: true, result: [] }), { times: 1 }), 0],
     ['a result that is no list', (a: AppUnderTest) => a.server.control.raw('pid_shoptype', JSON.stringify({ success: true, result: { id: 'c100' } }), { times: 1 }), 0],
