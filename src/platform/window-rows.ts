@@ -96,7 +96,8 @@ function useWindowRows(el: Ref<HTMLElement | null>, count: () => number, layout:
       scrolled.addEventListener('scroll', measure, { passive: true })
       const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined
       observer?.observe(scrolled)
-      observer?.observe(list)
+      // Its border box: the top padding that stands for the rows above the window changes on every scroll.
+      observer?.observe(list, { box: 'border-box' })
       onCleanup(() => {
         scrolled.removeEventListener('scroll', measure)
         observer?.disconnect()
