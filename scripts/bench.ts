@@ -61,7 +61,7 @@ const SCROLL_STEPS = 300
 const LIST_ROWS = 2000
 const LONG_FRAME_MS = 50
 const CYCLES = 100
-const LABEL = 34
+const LABEL = 44
 
 interface FileSize {
   file: string
@@ -534,10 +534,10 @@ async function tabSwitchRun(page: Page, url: string, count: number): Promise<{ t
 async function tabSwitch(browser: Browser, url: string, count: number): Promise<void> {
   const all: { there: number; back: number }[] = []
   for (let i = 0; i < GRID_RUNS; i++) all.push(await inContext(browser, (page) => tabSwitchRun(page, url, count), { cpu: CPU_SLOWDOWN }))
-  const name = `${count.toLocaleString('en')} goods in the Home grid`
+  const name = `${count.toLocaleString('en')} goods in Home`
   const more = `tap to painted tab (median of ${GRID_RUNS}, ${CPU_SLOWDOWN}× CPU; `
-  print(`Home → Categories, ${name}`, ms(median(all.map((r) => r.there))), `${more}${runs(all.map((r) => r.there))})`)
-  print(`Categories → Home, ${name}`, ms(median(all.map((r) => r.back))), `${more}${runs(all.map((r) => r.back))})`)
+  print(`Home → Categories (${name})`, ms(median(all.map((r) => r.there))), `${more}${runs(all.map((r) => r.there))})`)
+  print(`Categories → Home (${name})`, ms(median(all.map((r) => r.back))), `${more}${runs(all.map((r) => r.back))})`)
 }
 
 /** A goods detail from the first Home card: pushed, left by its back arrow, pushed again. */
