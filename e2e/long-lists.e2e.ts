@@ -1,7 +1,7 @@
 // Long lists render only the rows near the view: with 2,000 rows served in place of the demo's, each list
 // still covers its view wherever it is scrolled, and its last row can be scrolled fully into view.
 import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './sign-in'
+import { screenOf, signIn } from './helpers'
 
 const ROWS = 2000
 const ME = '/pages/Me/meController/meController'
@@ -9,7 +9,6 @@ const PROMOTION_USER = '/pages/Me/Promotion/promotionUserController/promotionUse
 const PROMOTION_MERCHANT = '/pages/Me/Promotion/promotionMerchantController/promotionMerchantController'
 const CART = '/pages/Cart/shoppingCartController/shoppingCartController'
 
-const screenOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const rows = <T>(make: (i: number) => T) => Array.from({ length: ROWS }, (_, i) => make(i))
 const referred = (i: number) => ({ Avatar: '', Nikename: `推荐用户${i}`, Phone: '13700000000', Time: '2026-10-02 10:00:00', Commission: '1.00' })
 const group = (i: number) => ({ userOne: `u${i}`, userTwo: '', userThree: '', ...Object.fromEntries(Object.entries(referred(i)).map(([k, v]) => [`one${k}`, v])) })

@@ -34,8 +34,8 @@ import puppeteer, { type Page as LighthousePage } from 'puppeteer-core'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts'
 import { demoSettings } from '../demo-server/env.ts'
 
-// The journeys' build: it carries the handle that opens routes (the push/back cycles use it).
-const DIST = 'dist-e2e'
+// The release build, as `npm start` serves it: the bench reaches every screen by taps.
+const DIST = 'dist'
 const RUNS = 5
 const GRID_RUNS = 3
 const LIGHTHOUSE_RUNS = 3

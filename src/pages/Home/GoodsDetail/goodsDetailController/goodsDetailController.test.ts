@@ -84,15 +84,15 @@ describe('goods-detail dispatcher', () => {
   })
 
   it('shows the frame of a goods detail with its spinner at once, while the record is on its way', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false })
     app = await openApp()
-    app.server.control.delay('detail_goods', 2000)
+    const held = app.server.control.hold('detail_goods')
     await app.push(buildUrl(DISPATCHER, { goodsId: 'g3001' }))
+    await held.arrived
     expect(app.stack()).toEqual([HOME, DISPATCHER])
     expect(frame()!.getAttribute('aria-busy')).toBe('true')
     expect(frame()!.querySelector('.van-loading')).not.toBeNull()
     expect(app.screen().querySelector('[aria-label="返回"]')).not.toBeNull()
-    await vi.advanceTimersByTimeAsync(2000)
+    held.release()
     await app.flush()
     expect(app.stack()).toEqual([HOME, screenOf('goodsOnlineDetailController')])
   })
