@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../test/harness'
-import { buildUrl, parseUrl, router } from './router'
+import { buildUrl, parseUrl, preloadScreens, router } from './router'
 import { onHide, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload, usePage, type Page } from './page'
 import { pages as table } from '../pages'
 import { screenLoader } from '../screens'
@@ -261,5 +261,36 @@ describe('start', () => {
     app = await open()
     expect(app.stack()).toEqual([HOME])
     expect(router.top()?.route.path).toBe(HOME)
+  })
+})
+
+describe('screen code loaded ahead', () => {
+  it('loads each screen once, one at a time, each when the page is idle; a failed load holds up none of the others', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete')
+    const asked: string[] = []
+    router.reset()
+    router.configure({
+      routes: pages,
+      screens: (path) => () => {
+        asked.push(path)
+        return path === SET ? Promise.reject(new Error('offline')) : Promise.resolve({ default: probe(path) })
+      },
+    })
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+    preloadScreens([SET, ME, SET])
+    preloadScreens([ME, PROBE])
+    await settle()
+    expect(asked).toEqual([])
+    for (const expected of [[SET], [SET, ME], [SET, ME, PROBE]]) {
+      expect(idle).toHaveLength(1)
+      idle.shift()!()
+      await settle()
+      expect(asked).toEqual(expected)
+    }
+    expect(idle).toHaveLength(0)
+    vi.unstubAllGlobals()
   })
 })

@@ -252,6 +252,8 @@ export const router = {
     pending.clear()
     if (historyOn) window.removeEventListener('popstate', onPopState)
     historyOn = false
+    preloaded.clear()
+    preloading = Promise.resolve()
   },
 
   /** Settles once every navigation asked so far has been carried out. */
@@ -354,4 +356,35 @@ export const router = {
     entry.ctx.load()
     if (top()?.id === entry.id) entry.ctx.show()
   },
+}
+
+/** Resolves once the page has loaded and its main thread has a moment to spare. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve, 0))
+    if (document.readyState === 'complete') idle()
+    else window.addEventListener('load', idle, { once: true })
+  })
+}
+
+const preloaded = new Set<string>()
+let preloading = Promise.resolve()
+
+/**
+ * Loads the code of the routes' screens before they are first opened: one screen at a time, each once the
+ * page has loaded and is idle, so that the screen's own start is not held up. A load that fails is left
+ * to the screen's opening, which tries again.
+ */
+export function preloadScreens(paths: readonly string[]): void {
+  for (const path of paths) {
+    if (preloaded.has(path)) continue
+    preloaded.add(path)
+    preloading = preloading
+      .then(whenIdle)
+      .then(() => table.screens(path)?.())
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { visibleRows, type RowsInView } from './window-rows'
+import { rowsOnFirstView, visibleRows, type RowsInView } from './window-rows'
 
 // 1,000 rows of 100 px, starting 300 px into the content (under other blocks of the screen), seen through
 // a view 800 px high, with 2 rows beyond it on each side.
@@ -23,5 +23,17 @@ describe('visibleRows', () => {
     ['an empty list', { count: 0 }, { start: 0, end: 0 }],
   ])('%s', (_name, over, rows) => {
     expect(visibleRows({ ...list, ...over })).toEqual(rows)
+  })
+})
+
+describe('rowsOnFirstView', () => {
+  it.each([
+    ['rows 0–4 show from 300 px in the 800 px view', {}, 5],
+    ['a row cut by the view\'s bottom counts', { top: 250 }, 6],
+    ['a list that starts below the view', { top: 5000 }, 0],
+    ['a list shorter than the view', { count: 2 }, 2],
+    ['no layout', { pitch: 0 }, 0],
+  ])('%s', (_name, over, rows) => {
+    expect(rowsOnFirstView({ ...list, ...over })).toBe(rows)
   })
 })

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type AppUnderTest } from '../../../test/harness'
+import { layOut } from '../../../test/layout'
 import { storage } from '../../platform/storage'
 import { rpx } from '../../platform/layout'
+import { router } from '../../platform/router'
 import KkCollectionGoods from './kk-collection-goods.vue'
 import type { GoodsListItem } from '@/http/records'
 
@@ -11,6 +13,7 @@ import type { GoodsListItem } from '@/http/records'
 const HOST_PATH = '/pages/Home/goodsListController/goodsListController'
 const GOODS_DETAIL = '/pages/Home/GoodsDetail/goodsDetailController/goodsDetailController'
 const HOME = '/pages/Home/homePageController/homePageController'
+const CATEGORIES = '/pages/Category/goodsCategoryController/goodsCategoryController'
 const goodsList = ref<GoodsListItem[]>([])
 const HostScreen = defineComponent({ setup: () => () => h('div', { class: 'host' }, [h(KkCollectionGoods, { goodsList: goodsList.value })]) })
 const DetailScreen = () => h('div', 'detail')
@@ -65,29 +68,25 @@ describe('kk-collection-goods', () => {
     expect(app.top().query).toEqual({ goodsId: opened })
   })
 
-  it('a long list renders only the rows near the view of the scroll box, over a spacer of the whole grid', async () => {
-    goodsList.value = Array.from({ length: 1001 }, (_, i) => row({ id: `g${i}`, title: `商品${i}` }))
-    app = await openApp({ screens, at: HOST_PATH })
-    // The screen's scroll box on a 375 px frame (a layout unit is 0.5 px), its view 761 px high; the grid
-    // starts 600 px into the content, so its first row starts at 610 px and the rows are 243.5 px apart.
-    const box = app.screen().querySelector<HTMLElement>('.kk-screen__body')!
-    const grid = box.querySelector<HTMLElement>('.kk-collection-goods')!
-    let scrollTop = 0
-    Object.defineProperty(box, 'scrollTop', { configurable: true, get: () => scrollTop })
-    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 761 })
-    Object.defineProperty(box, 'offsetWidth', { configurable: true, value: 375 })
-    vi.spyOn(grid, 'getBoundingClientRect').mockImplementation(() => ({ top: 600 - scrollTop }) as DOMRect)
-    const scrollTo = async (y: number) => {
-      scrollTop = y
-      box.dispatchEvent(new Event('scroll'))
-      await app.flush()
-    }
-    const titles = () => [...grid.querySelectorAll('.kk-collection-goods__title')].map((t) => t.textContent)
-    const names = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `商品${from + i}`)
+  /** The grid starts 600 px into the screen's content, so its first row starts at 610 px and the rows are 243.5 px apart. */
+  function laidOut(screen: HTMLElement) {
+    const { list: grid, scrollTo } = layOut(screen, '.kk-collection-goods', 600, () => app.flush())
+    return { grid, scrollTo, titles: () => [...grid.querySelectorAll('.kk-collection-goods__title')].map((t) => t.textContent) }
+  }
+  const names = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `商品${from + i}`)
+  const manyGoods = () => Array.from({ length: 1001 }, (_, i) => row({ id: `g${i}`, title: `商品${i}` }))
 
-    // At the top only the first row is on view: it and 3 more rows.
+  it('a long list renders only the rows near the view of the scroll box, over a spacer of the whole grid', async () => {
+    goodsList.value = manyGoods()
+    app = await openApp({ screens, at: HOST_PATH })
+    const { grid, scrollTo, titles } = laidOut(app.screen())
+
+    // At the top only the first row is on view: it and 3 more rows. Its covers load at once and first of
+    // all, the others when they come near.
     await scrollTo(0)
     expect(titles()).toEqual(names(0, 8))
+    const loading = () => [...grid.querySelectorAll('img')].map((img) => `${img.getAttribute('loading')} ${img.getAttribute('fetchpriority') ?? ''}`.trim())
+    expect(loading()).toEqual(['eager high', 'eager high', ...Array(6).fill('lazy')])
     // 501 rows (the last with one card) of 467 and gaps of 20, 20 above the first and below the last.
     expect(grid.style.height).toBe(rpx(20 + 501 * 487))
     expect(grid.style.paddingTop).toBe(rpx(20))
@@ -95,6 +94,7 @@ describe('kk-collection-goods', () => {
     // Rows 408–411 are on view at 100,000 px; 3 rows more on each side.
     await scrollTo(100_000)
     expect(titles()).toEqual(names(810, 830))
+    expect(new Set(loading())).toEqual(new Set(['lazy']))
     expect(grid.style.paddingTop).toBe(rpx(20 + 405 * 487))
     expect(grid.style.height).toBe(rpx(20 + 501 * 487))
 
@@ -106,5 +106,44 @@ describe('kk-collection-goods', () => {
     await scrollTo(100_000)
     await app.tap(grid.querySelectorAll<HTMLElement>('.kk-collection-goods__card')[3])
     expect(app.top().query).toEqual({ goodsId: 'g813' })
+  })
+
+  it('a grid on a tab behind another one keeps the rows it had, and windows again when its tab shows', async () => {
+    // The browser measures a resized box through its resize observers; here the test says when.
+    const resized: (() => void)[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(measure: () => void) {
+          resized.push(measure)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    const resize = async () => {
+      for (const measure of resized) measure()
+      await app.flush()
+    }
+    goodsList.value = manyGoods()
+    app = await openApp({ screens: { [HOME]: HostScreen, [CATEGORIES]: DetailScreen } })
+    const { scrollTo, titles } = laidOut(app.screen())
+    await scrollTo(100_000)
+    expect(titles()).toEqual(names(810, 830))
+
+    // The Categories tab hides Home: its box measures nothing, and its grid stays as it was.
+    await router.switchTab(CATEGORIES)
+    await resize()
+    expect(app.stack()).toEqual([CATEGORIES])
+    expect(titles()).toEqual(names(810, 830))
+    goodsList.value = [...goodsList.value, row({ id: 'later', title: '后来的商品' })]
+    await resize()
+    expect(titles()).toEqual(names(810, 830))
+
+    await router.switchTab(HOME)
+    await resize()
+    expect(titles()).toEqual(names(810, 830))
+    await scrollTo(0)
+    expect(titles()).toEqual(names(0, 8))
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, storeSignedIn, type AppUnderTest } from '../../../../test/harness'
+import { layOut } from '../../../../test/layout'
 import { router } from '@/platform/router'
 import { LOGIN_PATH } from '@/common/common'
 import { PATHS } from '@/pages'
@@ -320,5 +321,24 @@ describe('online cart', () => {
     await app.flush()
     expect(app.server.log.count('list_shoppingCart')).toBe(2)
     expect(titles()).toEqual(['最新的一行'])
+  })
+})
+
+describe('a long cart', () => {
+  it('renders only the cards near the view, and a card far down marks and steps its own line', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({ ...lines()[0], id: `cl${i}`, title: `商品${i}`, price: i, goodsNum: 1 }))
+    await openCart(TAB, { cart: many })
+    // Under the 44 px title bar; a card with its shop header is 328 layout units (164 px) from the next.
+    const { scrollTo } = layOut(app.screen(), '.kk-shoppingcart-list', 44, () => app.flush())
+    await scrollTo(0)
+    expect(titles()).toEqual(['商品0', '商品1', '商品2', '商品3', '商品4', '商品5', '商品6', '商品7'])
+    await scrollTo(44 + 250 * 164)
+    expect(titles()).toEqual(Array.from({ length: 11 }, (_, i) => `商品${247 + i}`))
+
+    await mark(3)
+    expect(total()).toBe('合计：¥250')
+    await step(3, '+')
+    expect(app.server.log.last('num_shoppingCart')).toEqual({ id: 'cl250', num: '1' })
+    expect(counts()[3]).toBe('2')
   })
 })

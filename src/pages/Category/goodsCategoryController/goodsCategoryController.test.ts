@@ -3,6 +3,7 @@ import { openApp, type AppUnderTest, type OpenOptions } from '../../../../test/h
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { PATHS } from '@/pages'
+import { rpx } from '@/platform/layout'
 
 const CATEGORY_TAB = PATHS.goodsCategoryController
 const FOUR = ['child_shoptype', 'shoptypeOne_sale_list_goods', 'shoptypeOne_hot_list_goods', 'shoptypeOne_list_goods']
@@ -78,6 +79,40 @@ describe('Categories tab', () => {
     expect(view()).toEqual({ ...SHOWN.c100, goods: [] })
   })
 
+  it('keeps the room of the tabs row until the first-level categories are answered; none take it away', async () => {
+    const space = () => app.screen().querySelector<HTMLElement>('.kk-category-navigation__space')!.style.height
+    const tabsRow = () => app.screen().querySelector('.kk-category-navigation__tabs')
+    await openCategories({}, (a) => a.server.control.hang('pid_shoptype', 1))
+    expect(tabsRow()).not.toBeNull()
+    expect(space()).toContain(rpx(90 + 78))
+
+    app.server.log.clear()
+    await showAgain()
+    expect(texts('.kk-category-navigation__tab')).toHaveLength(app.server.state.categories.filter((c) => c.pid === '').length)
+    expect(space()).toContain(rpx(90 + 78))
+
+    app.unmount()
+    await openCategories({}, (a) => a.server.control.raw('pid_shoptype', JSON.stringify({ success: true, result: [] })))
+    expect(tabsRow()).toBeNull()
+    expect(space()).toContain(rpx(90))
+    expect(space()).not.toContain(rpx(90 + 78))
+  })
+
+  it('keeps the room of a row of second-level tiles until they are answered, so the teasers stay put; no tiles take none', async () => {
+    const block = () => app.screen().querySelector('.kk-category-second')
+    await openCategories({}, (a) => a.server.control.hang('child_shoptype', 1))
+    expect(block()!.classList.contains('kk-category-second--reserved')).toBe(true)
+    expect(view().tiles).toEqual([])
+    expect(view().rank).toEqual(SHOWN.c100.rank)
+
+    app.server.control.raw('child_shoptype', JSON.stringify({ success: true, result: [] }), { times: 1 })
+    await app.tap('美妆个护')
+    expect(block()).toBeNull()
+    await app.tap('家居日用')
+    expect(block()!.classList.contains('kk-category-second--reserved')).toBe(false)
+    expect(view().tiles).toEqual(SHOWN.c120.tiles)
+  })
+
   it.each([
     ['no categories', (a: AppUnderTest) => a.server.control.raw('pid_shoptype', JSON.stringify({ success: true, result: [] }), { times: 1 }), 0],
     ['a result that is no list', (a: AppUnderTest) => a.server.control.raw('pid_shoptype', JSON.stringify({ success: true, result: { id: 'c100' } }), { times: 1 }), 0],
@@ -86,7 +121,7 @@ describe('Categories tab', () => {
   ])('%s: no tabs and nothing more; the next show asks again, and once filled no show asks', async (_name, answer, toasts) => {
     await openCategories({}, answer)
     expect(app.server.log.ops()).toEqual(['pid_shoptype'])
-    expect(app.screen().querySelector('.kk-category-navigation__tabs')).toBeNull()
+    expect(app.screen().querySelector('.kk-category-navigation__tab')).toBeNull()
     expect(app.feedback.toasts).toHaveLength(toasts)
 
     app.server.log.clear()

@@ -14,6 +14,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+const frame = () => app.screen().querySelector('.goods-detail-dispatcher__frame')
 const open = (goodsId: string, options: OpenOptions = {}) => openApp({ ...options, at: buildUrl(DISPATCHER, { goodsId }) })
 
 /** The record `detail_goods` answers for the goods, straight from a demo back-end with the same seed. */
@@ -68,6 +69,7 @@ describe('goods-detail dispatcher', () => {
     expect(app.stack()).toEqual([HOME, DISPATCHER])
     expect(app.feedback.toastTexts).toEqual(toasts)
     expect(app.screen().querySelector('[aria-label="购物车"]')).toBeNull()
+    expect(frame()).toBeNull()
     await app.tap(app.screen().querySelector<HTMLElement>('[aria-label="返回"]')!)
     expect(app.stack()).toEqual([HOME])
   })
@@ -78,6 +80,21 @@ describe('goods-detail dispatcher', () => {
     await app.push(buildUrl(DISPATCHER, { goodsId: 'g3001' }))
     expect(app.feedback.toastTexts).toEqual([expect.any(String), '发生错误, 请稍后再试'])
     expect(app.stack()).toEqual([HOME, DISPATCHER])
+    expect(frame()).toBeNull()
+  })
+
+  it('shows the frame of a goods detail with its spinner at once, while the record is on its way', async () => {
+    app = await openApp()
+    const held = app.server.control.hold('detail_goods')
+    await app.push(buildUrl(DISPATCHER, { goodsId: 'g3001' }))
+    await held.arrived
+    expect(app.stack()).toEqual([HOME, DISPATCHER])
+    expect(frame()!.getAttribute('aria-busy')).toBe('true')
+    expect(frame()!.querySelector('.van-loading')).not.toBeNull()
+    expect(app.screen().querySelector('[aria-label="返回"]')).not.toBeNull()
+    held.release()
+    await app.flush()
+    expect(app.stack()).toEqual([HOME, screenOf('goodsOnlineDetailController')])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type AppUnderTest, type OpenOptions } from '../../../../../test/harness'
+import { layOut } from '../../../../../test/layout'
 import { storage } from '@/platform/storage'
 import { NETWORK_TEXT } from '@/platform/http'
 import { PATHS } from '@/pages'
@@ -63,6 +64,19 @@ describe('referred merchants', () => {
     await app.back()
     expect(app.server.log.ops()).toEqual(['shopAssociation_list'])
     expect(rows()).toHaveLength(8)
+  })
+
+  it('a long list renders only the rows near the view, and "进店铺" far down opens its own shop', async () => {
+    await open()
+    const many = Array.from({ length: 300 }, (_, i) => ({ shopId: `s${i}`, shopName: `商家${i}`, shopType: '0', shopLabel: '' }))
+    app.server.control.raw('shopAssociation_list', JSON.stringify({ success: true, result: many }))
+    await app.push(SCREEN)
+    // Under the header (200 px); a row is 150 layout units (75 px) from the next.
+    const { scrollTo } = layOut(app.screen(), '.promotion-merchant__list', 200, () => app.flush())
+    await scrollTo(200 + 200 * 75)
+    expect(rows().map(([name]) => name)).toEqual(Array.from({ length: 17 }, (_, i) => `商家${197 + i}`))
+    await app.tap(q('.promotion-merchant__enter')[3])
+    expect(app.top().query).toEqual({ shopId: 's200' })
   })
 
   it('shows the account name without a nickname and the user\'s own avatar', async () => {
