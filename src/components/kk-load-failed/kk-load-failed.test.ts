@@ -24,6 +24,15 @@ interface Case {
 
 const CASES: [string, Case][] = [
   [
+    'the goods detail',
+    {
+      url: () => routeUrl(PATHS.goodsDetailController, { goodsId: 'g3001' }),
+      op: 'detail_goods',
+      shown: '.kk-detail-bottom',
+      toasts: [NETWORK_TEXT, '发生错误, 请稍后再试'],
+    },
+  ],
+  [
     'the shop page',
     {
       url: () => routeUrl(PATHS.shopDetailController, { shopId: 's2002' }),

@@ -61,8 +61,8 @@ describe('goods-detail dispatcher', () => {
     ['a reply without a result shows its message', (a) => a.server.control.raw('detail_goods', JSON.stringify({ success: true, message: '没有找到商品', result: null })), ['没有找到商品']],
     ['an empty record is an error', (a) => a.server.control.raw('detail_goods', JSON.stringify({ success: true, message: 'ok', result: {} })), ['发生错误, 请稍后再试']],
     ['a record without its shop is an error', (a) => a.server.control.raw('detail_goods', JSON.stringify({ success: true, result: { goods: { id: 'g1' } } })), ['发生错误, 请稍后再试']],
-    ['a shop type without a screen shows nothing', (a) => a.server.control.raw('detail_goods', JSON.stringify({ success: true, result: { goods: {}, shop: { shopType: '3' } } })), []],
-  ])('%s and leaves the blank screen with its back arrow', async (_n, arrange, toasts) => {
+    ['a shop type without a screen toasts nothing', (a) => a.server.control.raw('detail_goods', JSON.stringify({ success: true, result: { goods: {}, shop: { shopType: '3' } } })), []],
+  ])('%s and leaves its back arrow and "加载失败"', async (_n, arrange, toasts) => {
     app = await openApp()
     arrange(app)
     await app.push(buildUrl(DISPATCHER, { goodsId: 'g3001' }))
@@ -70,6 +70,7 @@ describe('goods-detail dispatcher', () => {
     expect(app.feedback.toastTexts).toEqual(toasts)
     expect(app.screen().querySelector('[aria-label="购物车"]')).toBeNull()
     expect(frame()).toBeNull()
+    expect(app.screen().querySelector('.kk-load-failed')!.textContent).toBe('加载失败重新加载')
     await app.tap(app.screen().querySelector<HTMLElement>('[aria-label="返回"]')!)
     expect(app.stack()).toEqual([HOME])
   })
