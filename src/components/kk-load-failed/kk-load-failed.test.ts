@@ -11,87 +11,46 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-interface Case {
-  url: (a: AppUnderTest) => string
-  op: string
-  /** What the screen shows once its load is done. */
-  shown: string
-  /** The toasts of a transport failure of the load. */
-  toasts: string[]
-  /** The other requests a reload sends with it. */
-  alongside?: string[]
-}
+const SHOP_ALONGSIDE = ['shop_list_goodsRecommend', 'num_shop_collect', 'num_shop_appraises']
+const ERROR = '发生错误, 请稍后再试'
+const platformOrder = (a: AppUnderTest) => ({ orderId: a.server.state.autarkyOrders[0].id })
 
-const CASES: [string, Case][] = [
-  [
-    'the goods detail',
-    {
-      url: () => routeUrl(PATHS.goodsDetailController, { goodsId: 'g3001' }),
-      op: 'detail_goods',
-      shown: '.kk-detail-bottom',
-      toasts: [NETWORK_TEXT, '发生错误, 请稍后再试'],
-    },
-  ],
-  [
-    'the shop page',
-    {
-      url: () => routeUrl(PATHS.shopDetailController, { shopId: 's2002' }),
-      op: 'detail_shop',
-      shown: '.shop-detail__tab',
-      toasts: [NETWORK_TEXT, '获取店铺信息失败'],
-      alongside: ['shop_list_goodsRecommend', 'num_shop_collect', 'num_shop_appraises'],
-    },
-  ],
-  [
-    'an online order',
-    { url: () => routeUrl(PATHS.orderDetailController, { orderId: 'o5004' }), op: 'detail_order', shown: '.kk-order-detail-bottom', toasts: [NETWORK_TEXT, '发生错误, 请重试'] },
-  ],
-  [
-    'an offline order',
-    {
-      url: () => routeUrl(PATHS.offlineOrderDetailController, { orderId: 'of7004' }),
-      op: 'detail_order_offline',
-      shown: '.offline-order-goods-info',
-      toasts: [NETWORK_TEXT, '发生错误, 请稍后再试'],
-    },
-  ],
-  [
-    'a platform order',
-    {
-      url: (a) => routeUrl(PATHS.goldCoinOrderDetailController, { orderId: a.server.state.autarkyOrders[0].id }),
-      op: 'detail_order_autarky',
-      shown: '.platform-order-detail-goods',
-      toasts: [NETWORK_TEXT, '发生错误, 请稍后再试'],
-    },
-  ],
+// The screen, its url, its load, what it shows once the load is done, its own toast after the API
+// client's on a transport failure, and the other requests a reload sends with it.
+const CASES: [string, (a: AppUnderTest) => string, string, string, string, string[]][] = [
+  ['the goods detail', () => routeUrl(PATHS.goodsDetailController, { goodsId: 'g3001' }), 'detail_goods', '.kk-detail-bottom', ERROR, []],
+  ['the shop page', () => routeUrl(PATHS.shopDetailController, { shopId: 's2002' }), 'detail_shop', '.shop-detail__tab', '获取店铺信息失败', SHOP_ALONGSIDE],
+  ['an online order', () => routeUrl(PATHS.orderDetailController, { orderId: 'o5004' }), 'detail_order', '.kk-order-detail-bottom', '发生错误, 请重试', []],
+  ['an offline order', () => routeUrl(PATHS.offlineOrderDetailController, { orderId: 'of7004' }), 'detail_order_offline', '.offline-order-goods-info', ERROR, []],
+  ['a platform order', (a) => routeUrl(PATHS.goldCoinOrderDetailController, platformOrder(a)), 'detail_order_autarky', '.platform-order-detail-goods', ERROR, []],
 ]
 
 const block = () => app.screen().querySelector('.kk-load-failed')
 
-describe.each(CASES)('%s whose first load fails', (_n, c) => {
+describe.each(CASES)('%s whose first load fails', (_n, url, op, shown, toast, alongside) => {
   it('keeps its toasts, shows "加载失败" with "重新加载", and loads again from it', async () => {
     app = await openApp({ signedInAs: 'kk_demo' })
-    app.server.control.fail(c.op, 1)
-    await app.push(c.url(app))
-    expect(app.feedback.toastTexts).toEqual(c.toasts)
+    app.server.control.fail(op, 1)
+    await app.push(url(app))
+    expect(app.feedback.toastTexts).toEqual([NETWORK_TEXT, toast])
     expect(block()!.textContent).toContain('加载失败')
-    expect(app.screen().querySelector(c.shown)).toBeNull()
+    expect(app.screen().querySelector(shown)).toBeNull()
 
     // A refusal of the reload shows its text and the block again.
-    app.server.control.refuse(c.op, '稍后再试', { times: 1 })
+    app.server.control.refuse(op, '稍后再试', { times: 1 })
     await app.tap('重新加载')
     expect(app.feedback.lastToast).toBe('稍后再试')
     expect(block()).not.toBeNull()
 
     app.server.log.clear()
-    const reload = app.server.control.hold(c.op)
+    const reload = app.server.control.hold(op)
     await app.tap('重新加载')
     await reload.arrived
     expect(block()).toBeNull()
     reload.release()
     await app.flush()
-    expect(app.screen().querySelector(c.shown)).not.toBeNull()
+    expect(app.screen().querySelector(shown)).not.toBeNull()
     expect(block()).toBeNull()
-    expect(app.server.log.ops().filter((op) => op === c.op || c.alongside?.includes(op)).sort()).toEqual([c.op, ...(c.alongside ?? [])].sort())
+    expect(app.server.log.ops().filter((sent) => sent === op || alongside.includes(sent)).sort()).toEqual([op, ...alongside].sort())
   })
 })
