@@ -180,13 +180,6 @@ interface Override {
   times: number
 }
 
-/** Thrown by a handler to make the transfer itself fail (no answer reaches the app). */
-export class TransportFailure extends Error {
-  constructor() {
-    super('transport failure')
-  }
-}
-
 export class Controls {
   private overrides = new Map<string, Override[]>()
 
