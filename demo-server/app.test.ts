@@ -152,6 +152,17 @@ describe('controls', () => {
     expect(s.log.entries.map((e) => [e.body.userId, e.outcome])).toEqual([['v', 'answered'], ['u', 'answered']])
   })
 
+  it('loses the answer of a call that ran: its change is made, the app sees a transport failure, the next call is answered', async () => {
+    const s = server()
+    const before = writes
+    s.control.lose('write')
+    await expect(post(s, 'write', {})).rejects.toThrow(TypeError)
+    expect(writes).toBe(before + 1)
+    expect(s.log.entries).toEqual([expect.objectContaining({ op: 'write', reply: expect.objectContaining({ success: true }), outcome: 'failed' })])
+    expect((await post(s, 'write', {})).success).toBe(true)
+    expect(writes).toBe(before + 2)
+  })
+
   it('lets a call released before it arrives go through, and holds calls in the order asked', async () => {
     const s = server()
     s.control.hold('echo').release()

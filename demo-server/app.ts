@@ -185,6 +185,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         b.arrive()
         await b.released
         return undefined
+      case 'lose':
+        return undefined
     }
   }
 
@@ -257,6 +259,10 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
           reply = fail('服务器内部错误')
         }
       }
+    }
+    if (behaviour?.kind === 'lose') {
+      log.add({ op: name, body, reply, outcome: 'failed' })
+      return transportFailure(c)
     }
     if (started) writeSessionCookie(c, started)
     log.add({ op: name, body, reply, outcome: reply.success ? 'answered' : 'refused' })

@@ -166,6 +166,7 @@ export type Behaviour =
   | { kind: 'fail' }
   | { kind: 'hold'; arrive(): void; released: Promise<void> }
   | { kind: 'hang' }
+  | { kind: 'lose' }
   | { kind: 'raw'; body: string; status?: number }
 
 /** A held call: see `Controls.hold`. */
@@ -177,13 +178,6 @@ export interface Held {
 interface Override {
   behaviour: Behaviour
   times: number
-}
-
-/** Thrown by a handler to make the transfer itself fail (no answer reaches the app). */
-export class TransportFailure extends Error {
-  constructor() {
-    super('transport failure')
-  }
 }
 
 export class Controls {
@@ -219,6 +213,14 @@ export class Controls {
     const released = new Promise<void>((resolve) => (release = resolve))
     this.add(op, { kind: 'hold', arrive, released }, 1)
     return { arrived, release }
+  }
+
+  /**
+   * The next `times` calls (default: one) run and change the demo's data as usual, but their answer is
+   * lost on the way back: the app sees a transport failure.
+   */
+  lose(op: string, times = 1): void {
+    this.add(op, { kind: 'lose' }, times)
   }
 
   /** Never answers. */

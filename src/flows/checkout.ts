@@ -3,12 +3,13 @@
 // payment. The road is busy from the tap until its outcome, and on a screen that leaves after the
 // outcome until the screen has gone; each road pays only the orders it created.
 import { computed, ref } from 'vue'
-import { rawMessage } from '@/http/http'
-import type { ApiReply } from '@/http/records'
+import { BAD_REPLY_TEXT, rawMessage, replyMessage } from '@/http/http'
+import type { Amount, ApiReply } from '@/http/records'
 import { isRecord } from '@/http/wire'
 import type { HttpResponse } from '@/platform/http'
 import { toast } from '@/platform/feedback'
 import type { Outcome, Page } from '@/platform/page'
+import { readAmount } from '@/common/money'
 import { promptToSetPayPassword, usePayPasswordCheck } from '@/flows/pay-password'
 import { useWalletPayment, type PayPasswordSheet, type PaymentChannel } from '@/flows/wallet-payment'
 
@@ -91,6 +92,32 @@ export function useCheckout(page: Pick<Page, 'action' | 'later' | 'leaveLater' |
     placeTheOrder: placeTheOrder.run,
     payment,
   }
+}
+
+/** An amount to pay: one that reads as a number of at least 0; undefined for anything else. */
+export function payableAmount(amount: unknown): number | undefined {
+  const n = readAmount(amount)
+  return n !== undefined && n >= 0 ? n : undefined
+}
+
+/**
+ * The pre-orders' preview of their lines: the server's amount to pay. The screen shows its content once a
+ * preview is done; a refusal shows the server's message, and a reply without an amount to pay counts as
+ * refused (nothing can be ordered or paid from it). It runs once, on load.
+ */
+export function usePreview(page: Pick<Page, 'latest'>, request: () => Promise<HttpResponse<ApiReply<{ price: Amount }>>>) {
+  const totalPrice = ref(0)
+  const isPreOrderDone = ref(false)
+  const preview = page.latest({
+    request,
+    accept: (reply) => isRecord(reply.result) && payableAmount(reply.result.price) !== undefined,
+    refusal: (reply) => (reply.success ? BAD_REPLY_TEXT : replyMessage(reply)),
+    success: (reply) => {
+      totalPrice.value = payableAmount(reply.result?.price) ?? 0
+      isPreOrderDone.value = true
+    },
+  })
+  return { totalPrice, isPreOrderDone, requestPreview: preview.run }
 }
 
 /** The ids of the orders in a reply's result: a list of orders, or one order. */

@@ -21,6 +21,11 @@ import type { PayPasswordSheet } from './wallet-payment'
 const PICKUP_ADDRESS_PLACEHOLDER = '商家地址'
 /** The title of the top-up's pay-password sheet. */
 export const TOP_UP_SHEET_TITLE = '线下充值'
+/**
+ * The amount the top-up shows on its band and its sheet, whatever the package's `price`: the package is
+ * sold at this price. The request carries the package's own `price`, and the server charges its own.
+ */
+export const TOP_UP_SHOWN_AMOUNT = 698
 
 const LOAD_FAILED = '发生错误, 请重试'
 const SEND_FAILED = '发生错误, 请稍后再试'

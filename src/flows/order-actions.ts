@@ -9,7 +9,7 @@ import { reactive, ref, type Ref } from 'vue'
 import { PATHS, routeUrl } from '@/pages'
 import { $api, rawMessage } from '../http/http'
 import { text } from '../http/wire'
-import type { ApiReply, AutarkyOrder, GoodsAppraiseRequest, OfflineOrder, OnlineOrder } from '../http/records'
+import type { Amount, ApiReply, AutarkyOrder, GoodsAppraiseRequest, OfflineOrder, OnlineOrder } from '../http/records'
 import { feedback, toast, type ModalOptions } from '../platform/feedback'
 import { onShow, type Page } from '../platform/page'
 import { storedUser, storedUserId } from '../common/user'
@@ -49,8 +49,8 @@ export interface OrderActionsOptions {
 }
 
 export interface OrderActions {
-  /** The amount of the order being paid, for the sheet. */
-  totalPrice: Ref<number>
+  /** The payment of the order being paid, as received, for the sheet. */
+  totalPrice: Ref<Amount>
   /** The sheet's `confirm`. */
   clickPasswordConfirm(e: { pass: string }): void
   /** The sheet's `close`. */
@@ -149,7 +149,7 @@ export function appraiseDraftOf(order: ActionOrder): GoodsAppraiseDraft {
 export function useOrderActions(page: Page, options: OrderActionsOptions): OrderActions {
   const kind = options.kind ?? 'online'
   const isNonPassword = ref(false)
-  const totalPrice = ref(0)
+  const totalPrice = ref<Amount>(0)
   const payBusy = ref(false)
   const contactSheet = reactive<ContactSheetState>({ linkActionList: [], isShowLinkAction: false })
 
@@ -214,7 +214,7 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
     success: (reply) => follow(PLATFORM_PAID, reply),
   })
 
-  // The reload a successful payment started; the pay button stays busy until it is in.
+  // The reload a payment (or a failed payment request) started; the pay button stays busy until it is in.
   let reloading: Promise<unknown> | void
   const wallet = useWalletPayment(page, {
     channel: kind === 'offline' ? 'offline' : 'online',
@@ -230,7 +230,7 @@ export function useOrderActions(page: Page, options: OrderActionsOptions): Order
     if (!order || payBusy.value) return
     payBusy.value = true
     reloading = undefined
-    totalPrice.value = Number(order.payment)
+    totalPrice.value = order.payment ?? ''
     try {
       if (kind === 'platform') {
         await coinPay.run(text(order.id))

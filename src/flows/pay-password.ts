@@ -7,6 +7,7 @@ import { codeIs, sameCode } from '../http/wire'
 import { feedback, toast } from '../platform/feedback'
 import type { Action, Page } from '../platform/page'
 import { storedUserId } from '../common/user'
+import { readAmount } from '../common/money'
 
 /** The length of a pay password: six decimal digits. */
 export const PAY_PASSWORD_LENGTH = 6
@@ -23,8 +24,8 @@ export function isFreeOn(flag: unknown): boolean {
 /** True for an amount the password-free payment covers: at most the limit. */
 export function isWithinPasswordFreeLimit(amount: unknown): boolean {
   // An amount is a number or its text ("1000.00"); anything else (empty text, a flag, a list) never passes.
-  const n = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN
-  return Number.isFinite(n) && n <= PASSWORD_FREE_LIMIT
+  const n = readAmount(amount)
+  return n !== undefined && n <= PASSWORD_FREE_LIMIT
 }
 
 /** True when the amount may be paid without the pay password (empty `payPassword`), by the stored `isFree` flag. */

@@ -200,12 +200,12 @@ describe.each(ROWS)('the wallet payment of the %s', (_name, row) => {
     expect(app.stack()).toEqual([HOME, HOST])
   })
 
-  it('transport failure: the client\'s text, then the row\'s', async () => {
+  it('transport failure: the client\'s text, then the row\'s; reloads where a payment does (it may have been paid)', async () => {
     await open(row.caller, row.channel)
     app.server.control.fail(op)
     await payWithPassword()
     expect(app.feedback.toastTexts).toEqual([expect.any(String), row.failed])
-    expect([reloads, payment.orderIds.value, ended, app.feedback.dialogs]).toEqual([0, [], true, []])
+    expect([reloads, payment.orderIds.value, ended, app.feedback.dialogs]).toEqual([row.reloads ? 1 : 0, [], true, []])
     await expectBackAfter1500()
   })
 

@@ -32,7 +32,7 @@ export interface WalletPaymentOptions {
   sheet: () => PayPasswordSheet | null | undefined
   /** The screen's password-free flag (`isNonPassword`). */
   isNonPassword: () => boolean
-  /** Lists and details: reload after the outcomes the table says. */
+  /** Lists and details: reload after a payment and after a failed payment request. */
   reload?: () => void
 }
 
@@ -66,7 +66,7 @@ interface PaymentPolicy {
   closed: string
   /** The screen leaves: back 1500 ms after each outcome but a too-low balance, at once after "暂不充值". */
   leaves: boolean
-  /** The screen reloads its order or list after a payment. */
+  /** The screen reloads its order or list after a payment, and after a payment request that failed. */
   reloads: boolean
 }
 
@@ -186,6 +186,9 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'leaveLater' | 'bac
     } else if (paid.outcome === 'refused' && codeIs(paid.reply, PAY_CODE_BALANCE_LOW)) {
       leaves = await balanceTooLow()
     } else if (paid.outcome !== 'skipped') {
+      // A request that failed may have been paid all the same (its answer lost on the way back): the
+      // screen shows what the server holds.
+      if (paid.outcome === 'failed' && policy.reloads) options.reload?.()
       leaves = leaveLater()
     }
     endAttempt(leaves)

@@ -1,6 +1,7 @@
 // The wallet's figures as the screens read them: the user's money record, the withdrawn commission
 // and the invitation count.
 import { isRecord } from '../http/wire'
+import { readAmount } from '../common/money'
 
 export interface Money {
   /** Online balance (线上余额). */
@@ -11,11 +12,9 @@ export interface Money {
   gold: number
 }
 
-/** An amount read with Number(); 0 when missing, empty or no number. */
+/** An amount as received read as a number (`readAmount`); 0 when missing, empty or no number. */
 export function amountOf(value: unknown): number {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+  return readAmount(value) ?? 0
 }
 
 /** The four amounts of a `user_property` result; 0 for each that is missing or unreadable. */

@@ -67,6 +67,13 @@ describe('the amount on the sheet', () => {
     [59.699999999999996, '¥59.70'],
     [0.1 + 0.2, '¥0.30'],
     [0, '¥0.00'],
+    ['108', '¥108.00'],
+    [' 99.5 ', '¥99.50'],
+    // An amount that is no number is shown as it came, never as "¥NaN".
+    ['108.00元', '108.00元'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
   ])('%s shows as %s', (n, shownText) => {
     expect(moneyText(n)).toBe(shownText)
   })
@@ -128,6 +135,7 @@ describe('kk-pay-password-sheet', () => {
     ['a tap on the layer', () => document.querySelector<HTMLElement>('#kk-frame .van-overlay')!],
   ])('reports a close by %s, once, and clears the digits for the next open', async (_n, target) => {
     await openSheet()
+    expect(await shownAfterSlide()).toBe(true)
     await press('135')
     await app.tap(target())
     expect(await shownAfterSlide()).toBe(false)
@@ -138,6 +146,24 @@ describe('kk-pay-password-sheet', () => {
     expect([shown(), dots()]).toEqual([true, 0])
     await press('246813')
     expect(events).toEqual([['close'], ['confirm', { pass: '246813' }]])
+  })
+
+  it('stays open for taps on the layer while it slides in (the rest of a quick burst on the button that opened it)', async () => {
+    await openSheet()
+    const layer = document.querySelector<HTMLElement>('#kk-frame .van-overlay')!
+    await app.tap(layer)
+    await vi.advanceTimersByTimeAsync(200)
+    await app.tap(layer)
+    expect(await shownAfterSlide()).toBe(true)
+    expect(events).toEqual([])
+    // Opened again, it ignores the layer again until it stands.
+    await app.tap(layer)
+    expect(await shownAfterSlide()).toBe(false)
+    sheet.value!.open()
+    await app.flush()
+    await app.tap(layer)
+    expect(await shownAfterSlide()).toBe(true)
+    expect(events).toEqual([['close']])
   })
 
   it('is cleared on every open, also after a hide in the middle of typing', async () => {

@@ -112,7 +112,7 @@ const OFFLINE: Kind = {
   free: [
     ['1000 of a password-free user: paid at once with an empty password, "支付成功", the list reloaded', 'of7006', false],
     ['1000.01 of a password-free user: the sheet', 'of7007', '¥1000.01'],
-    ['an amount that is no number: the sheet', 'of7008', true],
+    ['an amount that is no number: the sheet, with the amount as it came', 'of7008', '108.00元'],
   ],
   toPay: 'of7006',
   closed: 'of7007',
@@ -278,17 +278,17 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
     })
 
     it.each([
-      ['a wrong password: the server\'s message unchanged', 'kk_demo', '111111', () => {}],
-      ['a failed request: "发生错误, 请稍后再试"', 'kk_demo', '123456', () => app.server.control.fail(k.pay.op)],
-      ['a balance too low: the message, then the top-up question', 'kk_low', '123456', () => {}],
-    ])('%s; nothing reloads', async (_name, username, password, arrange) => {
+      ['a wrong password: the server\'s message unchanged; nothing reloads', 'kk_demo', '111111', () => {}, 1],
+      ['a failed request: "发生错误, 请稍后再试"; the list reloads (it may have been paid)', 'kk_demo', '123456', () => app.server.control.fail(k.pay.op), 2],
+      ['a balance too low: the message, then the top-up question; nothing reloads', 'kk_low', '123456', () => {}, 1],
+    ])('%s', async (_name, username, password, arrange, loads) => {
       await open(k, 1, username, [k.toPay])
       arrange()
       await tapButton(k.toPay, '去支付')
       await pressKeys(app, password)
       const reply = app.server.log.entries.find((e) => e.op === k.pay.op)!.reply
       expect(app.feedback.lastToast).toBe(reply ? reply.message : '发生错误, 请稍后再试')
-      expect(listLoads()).toBe(1)
+      expect(listLoads()).toBe(loads)
       expect(k.records.state(order(k.toPay))).toBe('0')
       if (username !== 'kk_low') return expect(app.feedback.openDialog).toBeUndefined()
       expect(reply).toMatchObject({ code: 2 })
@@ -301,6 +301,18 @@ describe.each([ONLINE, OFFLINE])('$name order list', (k) => {
       app.feedback.answerDialog(true)
       await app.flush()
       expect(app.top().route.path).toBe(PATHS.walletBalanceRechargeController)
+    })
+
+    it('a payment whose answer is lost after the server charged: "发生错误, 请稍后再试", and the reloaded list no longer offers it to pay', async () => {
+      await open(k, 1)
+      app.server.control.lose(k.pay.op)
+      await tapButton(k.toPay, '去支付')
+      await pressKeys(app, '123456')
+      expect(app.feedback.lastToast).toBe('发生错误, 请稍后再试')
+      expect(k.records.state(order(k.toPay))).toBe('1')
+      expect(listLoads()).toBe(2)
+      expect(listed().map((o) => o.id)).not.toContain(k.toPay)
+      expect(cards()).toHaveLength(listed().length)
     })
 
     it('a second "去支付" sends nothing while the payment runs; each payment carries only its own order', async () => {

@@ -116,6 +116,17 @@ describe('the offline pre-order', () => {
     expect(waiting()).toBe(true)
   })
 
+  it.each([
+    ['no price', {}],
+    ['a price that is no number', { price: 'abc' }],
+    ['a null price', { price: null }],
+  ])('a preview with %s: the text of an unreadable reply, and the screen waits', async (_n, result) => {
+    await open({ username: 'kk_free', before: () => app.server.control.raw('add_orderOffline_preview', JSON.stringify(ok(result))) })
+    expect(app.feedback.toastTexts).toEqual(['服务器返回数据异常, 请稍后再试'])
+    expect(waiting()).toBe(true)
+    expect(app.server.log.ops()).not.toContain('add_orderOffline')
+  })
+
   it('waits and asks nothing with an unreadable preGoods', async () => {
     await open({ preGoods: '[{' })
     expect(waiting()).toBe(true)

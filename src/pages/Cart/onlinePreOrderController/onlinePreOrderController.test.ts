@@ -101,6 +101,26 @@ describe('the online pre-order', () => {
     expect(app.screen().querySelector('.preorder-bottom-function')!.textContent).toContain('实付款：¥99.50')
   })
 
+  // A password-free user would otherwise be paid through without the sheet, on an amount the server does not charge.
+  it.each([
+    ['no price', {}],
+    ['a price that is no number', { price: '99.5元' }],
+    ['a null price', { price: null }],
+    ['an empty price', { price: '' }],
+    ['a price below 0', { price: -5 }],
+    ['a flag for a price', { price: true }],
+    ['no result', null],
+  ])('a preview with %s: the text of an unreadable reply, the screen waits, nothing is ordered', async (_n, result) => {
+    app = await openApp({ signedInAs: 'kk_free' })
+    app.server.control.raw('add_order_preview', JSON.stringify(ok(result)))
+    await app.push(routeUrl(HERE, { preGoods: JSON.stringify(linesOf('u1003', TWO_SHOPS)) }))
+    expect(app.feedback.toastTexts).toEqual(['服务器返回数据异常, 请稍后再试'])
+    expect(app.text()).toContain('请耐心等待')
+    expect(app.text()).not.toContain('NaN')
+    expect(app.screen().querySelector('.preorder-bottom-function')).toBeNull()
+    expect(app.server.log.ops()).not.toContain('add_order')
+  })
+
   it.each([
     ['a refused preview', 'refuse', ['库存不足']],
     ['a failed preview', 'fail', [expect.any(String)]],

@@ -368,3 +368,24 @@ describe('offline buy-now', () => {
     expect(app.server.log.last('pay_orderOffline')).toMatchObject({ id: offlineOrders()[1].id })
   })
 })
+
+describe('a combination without a price to pay', () => {
+  // kk_demo with password-free payment on: a price read as 0 would be paid through without the sheet.
+  it.each([
+    ['online', undefined, 'g3003', '原味,500g'],
+    ['online', null, 'g3003', '原味,500g'],
+    ['offline', 'abc', 'g3105', '星空'],
+    ['offline', -1, 'g3105', '星空'],
+  ])('%s goods priced %j: "哎呀, 商品信息发生错误", nothing asked, ordered or paid', async (_kind, price, goodsId, value) => {
+    await open(goodsId, 'kk_demo', (s) => {
+      s.users[0].isFree = '1'
+      const combination = s.goods.find((g) => g.id === goodsId)!.combinations.find((c) => c.value === value)! as { price?: unknown }
+      if (price === undefined) delete combination.price
+      else combination.price = price
+    })
+    await buy(value.split(','))
+    expect(app.feedback.lastToast).toBe('哎呀, 商品信息发生错误')
+    expect(paySheetShown()).toBe(false)
+    expect(app.server.log.ops()).toEqual([])
+  })
+})

@@ -7,7 +7,7 @@ import { text } from '@/http/wire'
 import type { HttpResponse } from '@/platform/http'
 import { storedUserId } from '@/common/user'
 import { addressJoined } from '@/flows/address'
-import { useCheckout } from '@/flows/checkout'
+import { payableAmount, useCheckout } from '@/flows/checkout'
 import type { PayPasswordSheet, PaymentChannel } from '@/flows/wallet-payment'
 import type { GoodsDetail } from './goods-detail'
 
@@ -20,9 +20,16 @@ export interface BuyChoice {
   count: number
 }
 
-/** The amount of a buy: the count times the combination's price, unrounded. */
-export function buyAmount(choice: Pick<BuyChoice, 'combination' | 'count'>): number {
-  return Number(choice.count) * Number(choice.combination.price)
+/** What a buy shows when the chosen combination has no price to pay (the goods record is unreadable). */
+export const UNREADABLE_GOODS = '哎呀, 商品信息发生错误'
+
+/**
+ * The amount of a buy: the count times the combination's price, unrounded; undefined when that price is
+ * no amount to pay (missing, null, a text that is no number, below 0).
+ */
+export function buyAmount(choice: Pick<BuyChoice, 'combination' | 'count'>): number | undefined {
+  const price = payableAmount(choice.combination.price)
+  return price === undefined ? undefined : Number(choice.count) * price
 }
 
 /** The one line of an online buy-now order, to the held delivery address. */
@@ -72,25 +79,28 @@ export interface BuyNowOptions {
 export function useBuyNow(detail: GoodsDetail, options: BuyNowOptions) {
   /** The amount of the last buy, as the sheet shows it and the password-free rule tests it. */
   const totalPay = ref(0)
+  const choice = (): BuyChoice => ({
+    userId: storedUserId(),
+    goodsId: detail.goodsId.value,
+    combination: detail.selectSpecification.value,
+    showSpecification: detail.showSpecification.value,
+    count: detail.goodsCount.value,
+  })
   const road = useCheckout(detail.page, {
     channel: options.channel,
     caller: 'buyNow',
     sheet: options.sheet,
     isNonPassword: () => detail.isNonPassword.value,
-    refuse: options.refuse,
+    // A combination without a price to pay is neither ordered nor paid.
+    refuse: () => (buyAmount(choice()) === undefined ? UNREADABLE_GOODS : options.refuse()),
     orderLog: '开始下单',
     placeOrder: () => {
       const item = detail.record.value
-      if (!item) return
-      const choice: BuyChoice = {
-        userId: storedUserId(),
-        goodsId: detail.goodsId.value,
-        combination: detail.selectSpecification.value,
-        showSpecification: detail.showSpecification.value,
-        count: detail.goodsCount.value,
-      }
-      totalPay.value = buyAmount(choice)
-      return options.placeOrder(item, choice)
+      const chosen = choice()
+      const amount = buyAmount(chosen)
+      if (!item || amount === undefined) return
+      totalPay.value = amount
+      return options.placeOrder(item, chosen)
     },
     amount: () => totalPay.value,
   })

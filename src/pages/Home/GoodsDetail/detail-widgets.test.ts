@@ -94,6 +94,11 @@ const text = (selector: string) => q(selector).textContent?.trim()
 /** Taps, then waits out the sheet's 300 ms slide. */
 async function tapAndSlide(el: HTMLElement): Promise<void> {
   await app.tap(el)
+  await slide()
+}
+
+/** Lets a sheet's slide end: the dim layer closes a sheet only once it stands. */
+async function slide(): Promise<void> {
   await vi.advanceTimersByTimeAsync(350)
   await app.flush()
 }
@@ -185,7 +190,7 @@ describe('information sheets', () => {
     await openHost()
     expect(shown(sheet('服务说明'))).toBe(false)
     servicePop.value!.showServicePop()
-    await app.flush()
+    await slide()
     const s = sheet('服务说明')
     expect(shown(s)).toBe(true)
     expect(s.style.height).toBe('calc(900 * var(--rpx))')
@@ -222,7 +227,7 @@ describe('information sheets', () => {
     await tapAndSlide([...s.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '完成')!)
     expect(shown(sheet('产品参数'))).toBe(false)
     parameterPop.value!.showParameterPop()
-    await app.flush()
+    await slide()
     await tapAndSlide(overlay()!)
     expect(shown(sheet('产品参数'))).toBe(false)
   })

@@ -93,7 +93,8 @@ describe('platform goods detail', () => {
     expect(isShown('.kk-specification-pop')).toBe(true)
     expect(highlighted()).toEqual(['黑色', 'XL'])
     expect(sheetText()).toContain('立即兑换')
-    // The dim layer closes it too.
+    // The dim layer closes it too, once the sheet stands.
+    await vi.advanceTimersByTimeAsync(350)
     await tapAndSlide([...document.querySelectorAll<HTMLElement>('#kk-frame .van-overlay')].find((o) => o.style.display !== 'none')!)
     expect(isShown('.kk-specification-pop')).toBe(false)
   })

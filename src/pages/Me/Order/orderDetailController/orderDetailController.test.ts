@@ -157,6 +157,18 @@ describe('order detail', () => {
     expect(app.top().ctx.title.value).toBe('待发货')
   })
 
+  it('a payment whose answer is lost after the server charged: its failure text, then the order loads again as paid', async () => {
+    await open('o5009')
+    app.server.control.lose('pay_order')
+    app.server.log.clear()
+    await app.tap('去支付')
+    await pressKeys(app, '123456')
+    expect(app.feedback.lastToast).toBe('发生错误, 请稍后再试')
+    expect(app.server.log.ops()).toEqual(['pay_order', 'detail_order'])
+    expect(app.top().ctx.title.value).toBe('待发货')
+    expect(buttons()).not.toContain('去支付')
+  })
+
   it('opens the shop page from the shop row and the goods from the goods row; copies the order number', async () => {
     await open('o5004')
     const o = order('o5004')!
