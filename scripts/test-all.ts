@@ -39,7 +39,7 @@ function counted(title: string, ok: boolean, report: string, read: (json: any) =
   console.log(`${title}: ${counts.passed} passed, ${counts.failed} failed`)
 }
 
-check('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+check('type-check', 'npx', ['tsx', 'scripts/typecheck.ts'])
 check('lint', 'npx', ['eslint', '.'])
 
 const unitReport = 'test-results/vitest.json'
