@@ -39,7 +39,7 @@ interface KeptData {
 /** One browser talking to the demo in process: it keeps the cookies the replies set and sends them again. */
 export interface DemoBrowser {
   /** The in-process handler: a transport failure rejects like a failed network request. */
-  fetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response>
+  fetch(input: string | URL | Request, init?: RequestInit): Promise<Response>
   /** Starts a session for the demo user (by username), as a sign-in in this browser would. */
   signIn(username: string): void
 }

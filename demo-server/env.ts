@@ -8,7 +8,7 @@ function readEnv(): Record<string, string> {
     const text = readFileSync(fileURLToPath(new URL('../.env', import.meta.url)), 'utf8')
     for (const line of text.split('\n')) {
       const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line)
-      if (m) out[m[1]] = m[2]
+      if (m) out[m[1]!] = m[2]!
     }
   } catch {
     /* no .env: the environment alone */

@@ -37,8 +37,9 @@ export function labelPicture(path: string, label: string): string {
 export function drawPicture(path: string): string | undefined {
   const m = /^demo\/([a-z]+)\/([\w-]+)\.svg$/.exec(path)
   if (!m) return undefined
-  const [, kind, name] = m
-  const shape = SHAPES[kind] ?? SHAPES.goods
+  const kind = m[1]!
+  const name = m[2]!
+  const shape = SHAPES[kind] ?? SHAPES.goods!
   const colour = PALETTE[hash(name) % PALETTE.length]
   const text = escapeXml(labels.get(path) ?? name)
   const size = Math.round(Math.min(shape.w, shape.h) / Math.max(3, text.length + 1))

@@ -29,7 +29,7 @@ const STEP = 6 * 3600 * 1000
 /** A time as the server writes it (year-month-day hours:minutes:seconds), or undefined for another text. */
 function parseStamp(text: string): Date | undefined {
   const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(text)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]) : undefined
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6])) : undefined
 }
 
 /** When the shipped order (online or of the platform store) that carries the number was sent. */

@@ -2,6 +2,7 @@
 // journeys. Ends with one line "N passed, N failed"; exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { runHeld } from './held-run.ts'
 
 mkdirSync('test-results', { recursive: true })
 let passed = 0
@@ -13,11 +14,21 @@ function run(title: string, cmd: string, args: string[], env: Record<string, str
   return r.status === 0
 }
 
-function check(title: string, cmd: string, args: string[]): void {
-  if (run(title, cmd, args)) passed++
+function count(title: string, ok: boolean): void {
+  if (ok) passed++
   else {
     failed++
     console.log(`${title}: FAILED`)
+  }
+}
+
+/** Runs npm scripts side by side; each one's output is shown, under its title, once all have ended. */
+async function checkTogether(scripts: { title: string; script: string }[]): Promise<void> {
+  const results = await Promise.all(scripts.map(async ({ title, script }) => ({ title, ...(await runHeld('npm', ['run', '--silent', script])) })))
+  for (const { title, ok, output } of results) {
+    console.log(`\n== ${title}`)
+    process.stdout.write(output)
+    count(title, ok)
   }
 }
 
@@ -39,8 +50,11 @@ function counted(title: string, ok: boolean, report: string, read: (json: any) =
   console.log(`${title}: ${counts.passed} passed, ${counts.failed} failed`)
 }
 
-check('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
-check('lint', 'npx', ['eslint', '.'])
+// The type-check and lint read the same sources and are independent of each other.
+await checkTogether([
+  { title: 'type-check', script: 'typecheck' },
+  { title: 'lint', script: 'lint' },
+])
 
 const unitReport = 'test-results/vitest.json'
 rmSync(unitReport, { force: true })

@@ -26,7 +26,7 @@ const LATEST_ZONE_MS = 14 * 3600_000
 function isPastDay(value: string, now: Date): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value)
   if (!m) return false
-  const [y, mo, d] = [m[1], m[2], m[3]].map(Number)
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
   const day = new Date(Date.UTC(y, mo - 1, d))
   if (day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) return false
   return value <= new Date(now.getTime() + LATEST_ZONE_MS).toISOString().slice(0, 10)

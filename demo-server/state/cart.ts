@@ -49,7 +49,10 @@ export function checkedOut(state: CartState, userId: string, kind: CartKind, ord
   const checkout = state.checkouts.find((c) => c.userId === userId && c.kind === kind)
   if (!checkout) return
   state.checkouts = state.checkouts.filter((c) => c !== checkout)
-  const announced = checkout.lines.length === ordered.length && checkout.lines.every((l, i) => l.num === ordered[i].num && cents(l.price) === cents(ordered[i].price))
+  const announced = checkout.lines.length === ordered.length && checkout.lines.every((l, i) => {
+    const o = ordered[i]
+    return o !== undefined && l.num === o.num && cents(l.price) === cents(o.price)
+  })
   if (!announced) return
   const isOnline = kind === 'online' ? '1' : '0'
   const isOrdered = (l: DemoCartLine) => ordered.some((o) => o.goodsId === l.goodsId && o.specifications === l.specifications)

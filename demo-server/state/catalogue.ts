@@ -236,7 +236,7 @@ function goods(d: GoodsDraft): DemoGoods {
     id: d.id,
     shopId: d.shopId,
     title: d.title,
-    image: carousel[0],
+    image: carousel[0]!, // three pictures, made above
     price: d.price,
     salePrice: d.salePrice,
     salesVolume: d.salesVolume,

@@ -175,7 +175,7 @@ export interface OfflineLineOf {
 /** A sample offline order of one store: its lines, state and times. */
 interface SampleOfflineOrder {
   n: number
-  lines: OfflineLineOf[]
+  lines: [OfflineLineOf, ...OfflineLineOf[]]
   /** A state of the app's table; '9' is one the app does not know, undefined none at all. */
   state: OfflineOrderState | '9' | undefined
   createTime: string

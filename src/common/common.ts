@@ -2,7 +2,7 @@
 import { storage } from '../platform/storage'
 import { router } from '../platform/router'
 import { PATHS } from '@/pages'
-import { codeOf, text } from '../http/wire'
+import { entryOf, text } from '../http/wire'
 import { isLogin } from './user'
 
 export const LOGIN_PATH = PATHS.loginController
@@ -10,8 +10,7 @@ export const HISTORY_LIMIT = 16
 
 /** The label of a code in a table, compared loosely: 1 matches "1"; " 1", "01" and "" match nothing. */
 function label(table: Record<string, string>, code: unknown, otherwise: string): string {
-  const key = codeOf(code)
-  return key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : otherwise
+  return entryOf(table, code) ?? otherwise
 }
 
 const ORDER_STATES: Record<string, string> = {
@@ -59,7 +58,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 function readLocalTime(text: string): Date | undefined {
   const m = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text)
   if (!m) return undefined
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number)
+  const [y, mo, d, h, mi, s] = [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4] ?? '0'), Number(m[5] ?? '0'), Number(m[6] ?? '0')]
   const date = new Date(y, mo - 1, d, h, mi, s)
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) {
     return undefined

@@ -5,7 +5,7 @@ import { storage } from '../platform/storage'
 import { events } from '../platform/events'
 import { toast } from '../platform/feedback'
 import type { Page } from '../platform/page'
-import { codeOf, isRecord, text } from '../http/wire'
+import { entryOf, isRecord, text } from '../http/wire'
 import type { UserInfo } from '../http/records'
 
 export type { UserInfo }
@@ -127,6 +127,5 @@ const MEMBER_KINDS: Record<string, UserKind> = {
 
 /** The kind of a `userType` code: "1" member, "2" expert (compared loosely), anything else ordinary. */
 export function userKindOf(userType: unknown): UserKind {
-  const code = codeOf(userType)
-  return code !== undefined && Object.prototype.hasOwnProperty.call(MEMBER_KINDS, code) ? MEMBER_KINDS[code] : ORDINARY_KIND
+  return entryOf(MEMBER_KINDS, userType) ?? ORDINARY_KIND
 }

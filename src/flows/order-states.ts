@@ -2,7 +2,7 @@
 // and the buttons of an order's card and of its detail's bottom bar, by state. Each order kind (online
 // shops, offline stores, the platform's own store) has its tables here; the one button-row widget draws
 // any of them.
-import { codeOf, sameCode, text } from '../http/wire'
+import { entryOf, sameCode, text } from '../http/wire'
 import type { AutarkyOrder, OfflineOrderState, OnlineOrderState } from '../http/records'
 import { $common } from '../common/common'
 
@@ -21,8 +21,7 @@ export type OrderButtonTable = Readonly<Record<string, readonly OrderButton[]>>
 
 /** The buttons for a state, compared loosely: 2 and "2" are one state. */
 export function orderButtons(table: OrderButtonTable, state: unknown): readonly OrderButton[] {
-  const code = codeOf(state)
-  return code !== undefined && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : []
+  return entryOf(table, state) ?? []
 }
 
 // ---- online-shop orders ----
@@ -152,8 +151,7 @@ const AUTARKY_GIFT_TEXTS: Record<string, string> = { '1': '会员购买赠送', 
 
 /** The text after "实付金币" of a platform order. */
 export function autarkyPaidText(order: AutarkyCoded): string {
-  const code = codeOf(order.orderType)
-  return code !== undefined && Object.prototype.hasOwnProperty.call(AUTARKY_GIFT_TEXTS, code) ? AUTARKY_GIFT_TEXTS[code] : text(order.payment)
+  return entryOf(AUTARKY_GIFT_TEXTS, order.orderType) ?? text(order.payment)
 }
 
 /** Resale is offered for exchanges alone: `orderType` "0", or none. */

@@ -60,7 +60,7 @@ export function chooseValue(
   const joined = chosen.join(',')
   const showSpecification = list.map((group, i) => `${group.name ?? ''}：${chosen[i]}`).join(' ')
   const index = (combinations ?? []).findIndex((c) => text(c?.value) === joined)
-  const selectSpecification = index >= 0 ? (combinations as SpecificationCombination[])[index] : {}
+  const selectSpecification = (index >= 0 ? combinations?.[index] : undefined) ?? {}
   return { slots: next, sought: true, text: joined, index, selectSpecification, showSpecification }
 }
 

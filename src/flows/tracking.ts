@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { BAD_REPLY_TEXT, http, type HttpFailure, type HttpResponse } from '../platform/http'
 import type { Page, ServerReply } from '../platform/page'
 import { settings } from '../settings'
-import { codeOf, isRecord, sameCode, text } from '../http/wire'
+import { entryOf, isRecord, sameCode, text } from '../http/wire'
 import { logText } from '../http/http'
 
 /** What tracking reads of an order (online or platform); a missing value counts as empty. */
@@ -64,13 +64,12 @@ const STATUS_LABELS: Record<string, string> = {
 
 /** The label of a parcel's `status_detail` (3 and "3" alike); no label for any other code. */
 export function logisticsStatusLabel(code: unknown): string {
-  const key = codeOf(code)
-  return key !== undefined && Object.prototype.hasOwnProperty.call(STATUS_LABELS, key) ? STATUS_LABELS[key] : ''
+  return entryOf(STATUS_LABELS, code) ?? ''
 }
 
 /** The carrier code of an order: `logistics` up to its first comma (the whole value without one). */
 export function carrierCode(order: TrackedOrder): string {
-  return text(order.logistics).split(',')[0]
+  return text(order.logistics).split(',')[0] ?? ''
 }
 
 /** The carrier name of an order: the second comma-separated part of `logistics`, empty without a comma. */

@@ -109,10 +109,6 @@ const BALANCE_LOW_TEXT: Record<PaymentChannel, string> = {
 const LEAVE_MS = 1500
 
 /**
- * The wallet payment of one paying screen. Call in the screen's setup; wire the sheet's `confirm` and
- * `close` to `clickPasswordConfirm` and `clickClose`.
- */
-/**
  * The balance-too-low prompt: "立即充值" opens the top-up page; "暂不充值" closes it. Resolves to
  * 'topUp' or 'stay', or to 'failed' when the dialog could not show ("操作失败").
  */
@@ -129,6 +125,10 @@ export async function promptBalanceTooLow(page: Pick<Page, 'push' | 'isAlive'>, 
   return confirmed ? 'topUp' : 'stay'
 }
 
+/**
+ * The wallet payment of one paying screen. Call in the screen's setup; wire the sheet's `confirm` and
+ * `close` to `clickPasswordConfirm` and `clickClose`.
+ */
 export function useWalletPayment(page: Pick<Page, 'action' | 'leaveLater' | 'back' | 'push' | 'isAlive'>, options: WalletPaymentOptions): WalletPayment {
   const { channel } = options
   const policy = policyOf(options.caller, channel)
@@ -150,15 +150,16 @@ export function useWalletPayment(page: Pick<Page, 'action' | 'leaveLater' | 'bac
       const user = { payPassword }
       return channel === 'online'
         ? $api.POST('pay_order', { userId: storedUserId(), ids, user })
-        : $api.POST('pay_orderOffline', { userId: storedUserId(), id: ids[0], user })
+        : $api.POST('pay_orderOffline', { userId: storedUserId(), id: ids[0]!, user })
     },
     refusal: (reply) => rawMessage(reply) + policy.refusalSuffix,
     failure: policy.failed,
   })
 
-  /** Goes back 1500 ms later on a leaving screen; tells whether it leaves. */
-  // A leaving screen goes back 1500 ms after the outcome; when another screen is over it by then (the
-  // address list opened meanwhile), it goes back as soon as it is shown again.
+  /**
+   * Tells whether the screen leaves; a leaving screen goes back 1500 ms after the outcome, or, when another
+   * screen is over it by then (the address list opened meanwhile), as soon as it is shown again.
+   */
   function leaveLater(): boolean {
     if (policy.leaves) page.leaveLater(LEAVE_MS, () => page.back())
     return policy.leaves

@@ -17,6 +17,12 @@ export function codeOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
+/** A table's own entry under a code, compared loosely (1 finds "1"); undefined for any other code. */
+export function entryOf<T>(table: Readonly<Record<string, T>>, value: unknown): T | undefined {
+  const code = codeOf(value)
+  return code !== undefined && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined
+}
+
 /** The loose comparison of a code: 1 and "1" are the same; " 1", "01" and "" are not 1. */
 export function sameCode(value: unknown, code: string | number): boolean {
   const c = codeOf(value)

@@ -151,21 +151,20 @@ const real: Device = {
         input.remove()
         reject(new Error('cancel'))
       })
-      input.addEventListener('change', async () => {
+      input.addEventListener('change', () => {
         const files = [...(input.files ?? [])].slice(0, Math.max(1, options.count))
         input.remove()
         if (!files.length) {
           reject(new Error('cancel'))
           return
         }
-        const picked = await Promise.all(
+        Promise.all(
           files.map(async (f) => {
             const blob = await compress(f)
             const name = blob === f ? f.name : f.name.replace(/\.\w+$/, '') + '.jpg'
             return { path: URL.createObjectURL(blob), file: blob, name }
           }),
-        )
-        resolve(picked)
+        ).then(resolve, reject)
       })
       input.click()
     })

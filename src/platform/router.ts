@@ -186,8 +186,9 @@ function showTop(): void {
 
 function closeTop(n: number, moveHistory: boolean): void {
   let closed = 0
-  while (closed < n && state.stack.length) {
+  while (closed < n) {
     const entry = state.stack[state.stack.length - 1]
+    if (!entry) break
     state.stack = state.stack.slice(0, -1)
     entry.ctx.unload()
     closed++
@@ -343,7 +344,7 @@ export const router = {
     const all = [state.tabs.get(state.activeTab), ...state.stack].filter((e): e is ScreenEntry => !!e)
     const at = from === undefined ? all.length - 1 : all.findIndex((e) => e.id === from)
     if (at <= 0) return undefined
-    return all[at - 1].exposed
+    return all[at - 1]?.exposed
   },
 
   titleChanged(ctx: ScreenContext): void {

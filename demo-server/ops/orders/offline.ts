@@ -116,7 +116,7 @@ export const offlineOrderOperations = defineOperations({
       if (o.state === '4') return fail('该订单已评价')
       if (o.state !== '3') return fail('订单不是待评价状态')
       const lines = o.kkOrderOfflineDetails
-      const matches = list.length === lines.length && list.every((e, i) => e.goodsId === lines[i].goodsId && e.orderId === lines[i].orderId && e.shopId === o.shopId)
+      const matches = list.length === lines.length && list.every((e, i) => e.goodsId === lines[i]?.goodsId && e.orderId === lines[i]?.orderId && e.shopId === o.shopId)
       if (!matches) return fail('评价的商品与订单不符')
       for (const e of list) {
         const refused = refusePictures(state, e.pic)
@@ -124,8 +124,9 @@ export const offlineOrderOperations = defineOperations({
       }
       const u = userOf(state, session.userId)
       if (!u) return fail(NO_USER)
+      // `matches` found a line for each entry.
       const reviews = list.map((e, i) =>
-        reviewOf(u, e, { id: `r${o.id}-${i + 1}`, goodsId: lines[i].goodsId, shopId: o.shopId, speValue: lines[i].showSpe }, now()),
+        reviewOf(u, e, { id: `r${o.id}-${i + 1}`, goodsId: lines[i]!.goodsId, shopId: o.shopId, speValue: lines[i]!.showSpe }, now()),
       )
       // The latest first, as the review lists show them; the lines of one order in their own order.
       state.reviews.unshift(...reviews)

@@ -39,12 +39,12 @@ export function requestFromRows(contents: string[]): ProfileRequest {
   const user = storedUser()
   return {
     id: text(user.id),
-    nikename: contents[ROW.nikename],
-    email: contents[ROW.email],
-    birthday: contents[ROW.birthday],
-    avatar: contents[ROW.avatar],
+    nikename: contents[ROW.nikename] ?? '',
+    email: contents[ROW.email] ?? '',
+    birthday: contents[ROW.birthday] ?? '',
+    avatar: contents[ROW.avatar] ?? '',
     realname: text(user.realname),
-    sex: sexCode(contents[ROW.sex]),
+    sex: sexCode(contents[ROW.sex] ?? ''),
   }
 }
 

@@ -114,7 +114,7 @@ describe('withdrawal page', () => {
     expect(app.server.log.ops()).toEqual([])
   })
 
-  it('files a bank card\'s application in the Part\'s field order with the amount as typed, then goes back 1500 ms later, busy until then', async () => {
+  it('files a bank card\'s application with its fields in the order of `CommissionWithdrawalRequest` and the amount as typed, then goes back 1500 ms later, busy until then', async () => {
     await open()
     await fillBank('100.')
     await submit()
