@@ -59,6 +59,8 @@ export default tseslint.config(
   // both (Node, with a DOM of its own).
   { files: ['src/**'], languageOptions: { globals: globals.browser } },
   { files: ['demo-server/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'], languageOptions: { globals: globals.node } },
+  // The benchmark's anchor page runs in the browser.
+  { files: ['scripts/bench-anchor/**'], languageOptions: { globals: globals.browser } },
   { files: ['**/*.test.ts', 'test/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   {
     // The layers, and no import cycle, in the app's own code (tests mount across layers).

@@ -16,7 +16,10 @@
 //   wholly in view, at 4× CPU (median of 3);
 // - a goods detail opened from a Home card (signed in, once the page has gone quiet) and left by its back
 //   arrow: from the tap to the painted goods, first and second time, and from the back tap to the painted
-//   Home, at 4× CPU without the slide animation (median of 5);
+//   Home, at 4× CPU without the slide animation (median of 5); the same push, first and second time, on
+//   the anchor (scripts/bench-anchor/: the smallest page of the same Vue, Vant and Vite that pushes a
+//   lazily loaded screen which fetches one record and paints it, built into dist-bench-anchor/ and served by
+//   the same server), run by turns with the app's, and the app's figures as multiples of the anchor's;
 // - the JS heap after a forced GC over 100 push/back cycles of the agreement screen (from the sign-in screen);
 // - Lighthouse's performance score, first and largest contentful paint, total blocking time and layout
 //   shift (mobile, default throttling, median of 3) of Home, signed out, and, signed in, of a goods detail,
@@ -29,6 +32,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
 import { chromium, type Browser, type Page } from '@playwright/test'
+import vue from '@vitejs/plugin-vue'
+import { build } from 'vite'
 import lighthouse, { navigation, type Flags, type Result } from 'lighthouse'
 import puppeteer, { type Page as LighthousePage } from 'puppeteer-core'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts'
@@ -36,6 +41,9 @@ import { demoSettings } from '../demo-server/env.ts'
 
 // The release build, as `npm start` serves it: the bench reaches every screen by taps.
 const DIST = 'dist'
+/** The anchor page, and where the bench builds it. */
+const ANCHOR_SOURCE = 'scripts/bench-anchor'
+const ANCHOR_DIST = 'dist-bench-anchor'
 const RUNS = 5
 const GRID_RUNS = 3
 const LIGHTHOUSE_RUNS = 3
@@ -112,10 +120,21 @@ function sizes(): void {
   printSize('largest screen chunk', chunks[0] ?? null)
 }
 
-/** Starts the demo server on a free port; resolves with the port once it listens. */
-function startServer(): Promise<{ server: ChildProcess; port: number }> {
+/** Builds the anchor page: Vite with the Vue plugin alone, for the browsers the app is built for. */
+async function buildAnchor(): Promise<void> {
+  await build({
+    configFile: false,
+    root: ANCHOR_SOURCE,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: join(process.cwd(), ANCHOR_DIST), emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+/** Starts the demo server on a free port, serving the build in `dist`; resolves with the port once it listens. */
+function startServer(dist: string): Promise<{ server: ChildProcess; port: number }> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/serve.ts', '--quiet'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST, DEMO_DATA: 'memory' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST: dist, DEMO_DATA: 'memory' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((resolve, reject) => {
@@ -541,29 +560,86 @@ async function tabSwitch(browser: Browser, url: string, count: number): Promise<
   print(`Categories → Home (${name})`, ms(median(all.map((r) => r.back))), `${more}${runs(all.map((r) => r.back))})`)
 }
 
-/** A goods detail from the first Home card: pushed, left by its back arrow, pushed again. */
-async function goodsDetailRun(page: Page, url: string): Promise<{ first: number; back: number; again: number }> {
-  await signedIn(page, url)
-  await page.goto(url)
-  await entryRendered(page)
-  await page.locator(inScreen(HOME, '.kk-collection-goods__card')).first().waitFor()
+/** A screen pushed by a tap on a card of the first screen, left by its back arrow and pushed again. */
+interface PushTarget {
+  /** The page's address; signed in first when the page needs it. */
+  url: string
+  signedIn?: boolean
+  /** The first screen has rendered and its cards stand. */
+  ready(page: Page): Promise<unknown>
+  card: string
+  /** An element of the pushed screen that stands once the fetched record is painted. */
+  painted: string
+  back: string
+}
+
+interface PushRun {
+  first: number
+  back: number
+  again: number
+}
+
+/** The target's screen: pushed, left by its back arrow, pushed again; each from the tap to the painted screen. */
+async function pushRun(page: Page, target: PushTarget): Promise<PushRun> {
+  if (target.signedIn) await signedIn(page, target.url)
+  await page.goto(target.url)
+  await target.ready(page)
+  await page.locator(target.card).first().waitFor()
   // The shopper taps once the page has gone quiet.
   await page.waitForLoadState('networkidle')
-  const push = { tap: { selector: inScreen(HOME, '.kk-collection-goods__card') }, until: '.kk-detail-info' }
-  const leave = { tap: { selector: '.kk-detail-navigation__button[aria-label="返回"]' }, until: '.kk-detail-info', gone: true }
+  const push = { tap: { selector: target.card }, until: target.painted }
+  const leave = { tap: { selector: target.back }, until: target.painted, gone: true }
   const first = await page.evaluate(timeTapInPage, push)
   const back = await page.evaluate(timeTapInPage, leave)
   const again = await page.evaluate(timeTapInPage, push)
   return { first, back, again }
 }
 
+/** The goods detail from the first Home card. */
+const goodsDetailTarget = (url: string): PushTarget => ({
+  url,
+  signedIn: true,
+  ready: entryRendered,
+  card: inScreen(HOME, '.kk-collection-goods__card'),
+  painted: '.kk-detail-info',
+  back: '.kk-detail-navigation__button[aria-label="返回"]',
+})
+
+/** The anchor's detail screen from its first card. */
+const anchorTarget = (url: string): PushTarget => ({
+  url,
+  ready: (page) => page.locator('.anchor-card').first().waitFor(),
+  card: '.anchor-card',
+  painted: '.anchor-detail__info',
+  back: '.van-nav-bar__left',
+})
+
+/** The goods detail's push and the anchor's, by turns, each run in a fresh context; the anchor served as the app is. */
 async function goodsDetail(browser: Browser, url: string): Promise<void> {
-  const all: { first: number; back: number; again: number }[] = []
-  for (let i = 0; i < RUNS; i++) all.push(await inContext(browser, (page) => goodsDetailRun(page, url), { cpu: CPU_SLOWDOWN, reducedMotion: 'reduce' }))
+  const app: PushRun[] = []
+  const anchor: PushRun[] = []
+  const options = { cpu: CPU_SLOWDOWN, reducedMotion: 'reduce' } as const
+  const anchorServer = await startServer(ANCHOR_DIST)
+  try {
+    const anchorUrl = `http://127.0.0.1:${anchorServer.port}/`
+    for (let i = 0; i < RUNS; i++) {
+      anchor.push(await inContext(browser, (page) => pushRun(page, anchorTarget(anchorUrl)), options))
+      app.push(await inContext(browser, (page) => pushRun(page, goodsDetailTarget(url)), options))
+    }
+  } finally {
+    await stopServer(anchorServer.server)
+  }
   const more = `(median of ${RUNS}, ${CPU_SLOWDOWN}× CPU, no slide; `
-  print('goods detail pushed, first time', ms(median(all.map((r) => r.first))), `tap to painted goods ${more}${runs(all.map((r) => r.first))})`)
-  print('goods detail back', ms(median(all.map((r) => r.back))), `tap to painted Home ${more}${runs(all.map((r) => r.back))})`)
-  print('goods detail pushed, second time', ms(median(all.map((r) => r.again))), `tap to painted goods ${more}${runs(all.map((r) => r.again))})`)
+  const line = (label: string, what: string, all: PushRun[], key: keyof PushRun, ofAnchor = false) => {
+    const values = all.map((r) => r[key])
+    const times = ofAnchor ? `, ${(median(values) / median(anchor.map((r) => r[key]))).toFixed(2)}× the anchor's` : ''
+    print(label, ms(median(values)), `${what}${times} ${more}${runs(values)})`)
+  }
+  line('anchor pushed, first time', 'tap to painted record', anchor, 'first')
+  line('anchor pushed, second time', 'tap to painted record', anchor, 'again')
+  line('goods detail pushed, first time', 'tap to painted goods', app, 'first', true)
+  line('goods detail back', 'tap to painted Home', app, 'back')
+  line('goods detail pushed, second time', 'tap to painted goods', app, 'again', true)
 }
 
 /** The JS heap after a forced GC: at the start, after 50 and after 100 push/back cycles of a screen. */
@@ -722,7 +798,8 @@ async function lighthouseRuns(url: string): Promise<void> {
 
 async function main(): Promise<void> {
   sizes()
-  const { server, port } = await startServer()
+  await buildAnchor()
+  const { server, port } = await startServer(DIST)
   const url = `http://127.0.0.1:${port}/`
   try {
     const browser = await launch()
