@@ -3,9 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/rpx.ts'
 import { fontFiles } from './scripts/font-files.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 
 export default defineConfig({
-  plugins: [vue(), fontFiles()],
+  plugins: [vue(), fontFiles(), compileHints()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
